@@ -1,0 +1,73 @@
+// @ts-check
+/** The demo server's fault switches: their values, checking and merging. */
+
+/**
+ * @typedef {null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang'} FalhaConfig
+ * @typedef {null | 'missing' | 'down'} FalhaGrade
+ */
+
+/**
+ * @typedef {object} Faults
+ * @property {FalhaConfig} config
+ * @property {number} configDelayMs delay of the "slow" configuration answer
+ * @property {FalhaGrade} schedule
+ * @property {number | null} streamCutAfterSeconds
+ * @property {boolean} streamRefuse
+ */
+
+/** @returns {Faults} */
+export const semFalhas = () => ({
+  config: null,
+  configDelayMs: 20000,
+  schedule: null,
+  streamCutAfterSeconds: null,
+  streamRefuse: false,
+});
+
+const VALORES_CONFIG = [null, 'down', 'error', 'invalid', 'array', 'slow', 'hang'];
+const VALORES_GRADE = [null, 'missing', 'down'];
+const UMA_HORA_MS = 3_600_000;
+
+/** @type {Record<keyof Faults, (valor: unknown) => boolean>} */
+const VALIDOS = {
+  config: (valor) => VALORES_CONFIG.includes(/** @type {string | null} */ (valor)),
+  configDelayMs: (valor) => typeof valor === 'number' && valor >= 0 && valor <= UMA_HORA_MS,
+  schedule: (valor) => VALORES_GRADE.includes(/** @type {string | null} */ (valor)),
+  streamCutAfterSeconds: (valor) =>
+    valor === null || (typeof valor === 'number' && valor > 0 && valor <= UMA_HORA_MS / 1000),
+  streamRefuse: (valor) => typeof valor === 'boolean',
+};
+
+const DESCRICOES = {
+  config: 'null, "down", "error", "invalid", "array", "slow" ou "hang"',
+  configDelayMs: 'um número de 0 a 3600000',
+  schedule: 'null, "missing" ou "down"',
+  streamCutAfterSeconds: 'null ou um número maior que 0 (até 3600)',
+  streamRefuse: 'true ou false',
+};
+
+/**
+ * The switches after applying `mudancas` to `atuais`. Every key must be a known switch with a
+ * valid value; nothing is changed otherwise.
+ * @param {Faults} atuais
+ * @param {unknown} mudancas
+ * @returns {Faults}
+ * @throws {TypeError} naming the first bad key or value
+ */
+export function aplicarFalhas(atuais, mudancas) {
+  if (typeof mudancas !== 'object' || mudancas === null || Array.isArray(mudancas)) {
+    throw new TypeError('As falhas devem ser um objeto JSON.');
+  }
+  const novas = { ...atuais };
+  for (const [chave, valor] of Object.entries(mudancas)) {
+    if (!Object.hasOwn(VALIDOS, chave)) {
+      throw new TypeError(`Chave desconhecida: "${chave}".`);
+    }
+    const nome = /** @type {keyof Faults} */ (chave);
+    if (!VALIDOS[nome](valor)) {
+      throw new TypeError(`Valor inválido para "${nome}": use ${DESCRICOES[nome]}.`);
+    }
+    Object.assign(novas, { [nome]: valor });
+  }
+  return novas;
+}

@@ -1,0 +1,446 @@
+// @ts-check
+/**
+ * The demo network: one loopback HTTP server that serves the exported web app, the network's
+ * configuration and schedule documents, live MP3 streams, pages and images, and fault switches
+ * for tests.
+ */
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { isIPv4 } from 'node:net';
+import { basename, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { criarConfiguracoes } from './data/configuracoes.mjs';
+import { ESTACOES, LOOPS_AUDIO } from './data/estacoes.mjs';
+import { criarGrade } from './data/grade.mjs';
+import { aplicarFalhas, semFalhas } from './lib/faults.mjs';
+import { transmitirAoVivo } from './lib/live-stream.mjs';
+import { fatiarMp3 } from './lib/mp3.mjs';
+import { encontrarPagina, paginaHtml } from './lib/pages.mjs';
+import { eArquivo, enviarArquivo, resolverDentro } from './lib/static-files.mjs';
+
+const RAIZ_DO_PROJETO = fileURLToPath(new URL('..', import.meta.url));
+const PASTA_MIDIA = fileURLToPath(new URL('./media/', import.meta.url));
+const LIMITE_CORPO_BYTES = 16 * 1024;
+
+/**
+ * @typedef {object} DemoServerOptions
+ * @property {number} [port] 0 picks a free port; default 8080
+ * @property {string} [host] a loopback address; default "127.0.0.1"
+ * @property {string} [distDir] the exported web app; default <repo>/dist
+ * @property {boolean} [quiet] no log lines on stderr
+ */
+
+/**
+ * @typedef {object} DemoServer
+ * @property {string} url the server's origin, e.g. "http://127.0.0.1:8080"
+ * @property {number} port
+ * @property {() => Promise<void>} close stops listening and drops every open connection
+ * @property {(mudancas: Partial<import('./lib/faults.mjs').Faults>) => import('./lib/faults.mjs').Faults} setFaults
+ *   changes some switches for the requests that follow; throws a TypeError on an unknown switch or value
+ * @property {() => void} resetFaults
+ */
+
+/**
+ * The address to bind, when `host` is a loopback one.
+ * @param {string} host
+ */
+function enderecoLoopback(host) {
+  if (host === 'localhost') return '127.0.0.1';
+  if (host === '::1' || (isIPv4(host) && host.startsWith('127.'))) return host;
+  throw new RangeError(`O servidor de demonstração só escuta em loopback; host recusado: ${host}`);
+}
+
+/** @param {string | undefined} endereco */
+function eLoopback(endereco) {
+  if (!endereco) return false;
+  const ipv4 = endereco.startsWith('::ffff:') ? endereco.slice(7) : endereco;
+  return endereco === '::1' || (isIPv4(ipv4) && ipv4.startsWith('127.'));
+}
+
+/**
+ * @param {import('node:http').ServerResponse} resposta
+ * @param {number} status
+ * @param {string} corpo
+ * @param {Record<string, string>} [cabecalhos]
+ */
+function responder(resposta, status, corpo, cabecalhos = {}) {
+  resposta.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(corpo)),
+    ...cabecalhos,
+  });
+  resposta.end(resposta.req.method === 'HEAD' ? undefined : corpo);
+}
+
+/**
+ * @param {import('node:http').ServerResponse} resposta
+ * @param {number} status
+ * @param {unknown} valor
+ */
+const responderJson = (resposta, status, valor) =>
+  responder(resposta, status, JSON.stringify(valor), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+
+/** Headers of the network's documents. */
+const CABECALHOS_DOCUMENTO = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-cache',
+  'Access-Control-Allow-Origin': '*',
+};
+
+/**
+ * The request's body as text, up to the limit.
+ * @param {import('node:http').IncomingMessage} pedido
+ * @returns {Promise<string>}
+ */
+function lerCorpo(pedido) {
+  return new Promise((aceitar, recusar) => {
+    /** @type {Buffer[]} */
+    const partes = [];
+    let total = 0;
+    pedido.on('data', (parte) => {
+      total += parte.length;
+      if (total > LIMITE_CORPO_BYTES) {
+        recusar(new RangeError('Corpo grande demais.'));
+        pedido.destroy();
+        return;
+      }
+      partes.push(parte);
+    });
+    pedido.on('end', () => aceitar(Buffer.concat(partes).toString('utf8')));
+    pedido.on('error', recusar);
+  });
+}
+
+/** The MP3 loops by name, split into frames. */
+function carregarLoops() {
+  return new Map(
+    LOOPS_AUDIO.map(({ nome }) => [
+      nome,
+      fatiarMp3(readFileSync(join(PASTA_MIDIA, 'audio', `${nome}.mp3`))),
+    ]),
+  );
+}
+
+/**
+ * Starts the demo server.
+ * @param {DemoServerOptions} [options]
+ * @returns {Promise<DemoServer>}
+ */
+export async function startDemoServer(options = {}) {
+  const {
+    port = 8080,
+    host = '127.0.0.1',
+    distDir = join(RAIZ_DO_PROJETO, 'dist'),
+    quiet = false,
+  } = options;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new RangeError(`Porta inválida: ${port}`);
+  }
+  const endereco = enderecoLoopback(host);
+  const loops = carregarLoops();
+  const estacoes = new Map(ESTACOES.map((estacao) => [estacao.identificacao, estacao]));
+  /** @param {string} texto */
+  const registrar = (texto) => {
+    if (!quiet) console.error(`[demo] ${texto}`);
+  };
+
+  let falhas = semFalhas();
+  /** @type {Set<NodeJS.Timeout>} */
+  const esperas = new Set();
+  let origem = '';
+  /** @type {string[]} the host headers this server answers to */
+  let hostsProprios = [];
+  let configuracoesJson = '';
+  let gradeJson = '';
+
+  /**
+   * Runs `acao` after `ms`, unless the listener leaves or the server closes first.
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {number} ms
+   * @param {() => void} acao
+   */
+  function depois(resposta, ms, acao) {
+    const espera = setTimeout(() => {
+      esperas.delete(espera);
+      acao();
+    }, ms);
+    esperas.add(espera);
+    resposta.on('close', () => {
+      clearTimeout(espera);
+      esperas.delete(espera);
+    });
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   */
+  function responderConfiguracoes(pedido, resposta) {
+    const { config, configDelayMs } = falhas;
+    switch (config) {
+      case 'down':
+        pedido.socket.destroy();
+        return;
+      case 'hang':
+        return;
+      case 'error':
+        responder(resposta, 500, 'Erro interno do servidor.');
+        return;
+      case 'invalid':
+        responder(
+          resposta,
+          200,
+          configuracoesJson.slice(0, configuracoesJson.length / 2),
+          CABECALHOS_DOCUMENTO,
+        );
+        return;
+      case 'array':
+        responder(resposta, 200, `[${configuracoesJson}]`, CABECALHOS_DOCUMENTO);
+        return;
+      case 'slow':
+        depois(resposta, configDelayMs, () =>
+          responder(resposta, 200, configuracoesJson, CABECALHOS_DOCUMENTO),
+        );
+        return;
+      default:
+        responder(resposta, 200, configuracoesJson, CABECALHOS_DOCUMENTO);
+    }
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   */
+  function responderGrade(pedido, resposta) {
+    if (falhas.schedule === 'down') {
+      pedido.socket.destroy();
+    } else if (falhas.schedule === 'missing') {
+      responder(resposta, 404, 'Não encontrado.');
+    } else {
+      responder(resposta, 200, gradeJson, CABECALHOS_DOCUMENTO);
+    }
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {string} caminho
+   */
+  function responderTransmissao(pedido, resposta, caminho) {
+    const encontrado = /^\/stream\/([a-z0-9_-]+)\.mp3$/.exec(caminho);
+    const estacao = encontrado ? estacoes.get(encontrado[1]) : undefined;
+    if (!estacao) {
+      responder(resposta, 404, 'Transmissão não encontrada.');
+      return;
+    }
+    if (falhas.streamRefuse) {
+      responder(resposta, 503, 'Transmissão indisponível.', { 'Cache-Control': 'no-cache' });
+      return;
+    }
+    const audio = loops.get(estacao.audio);
+    if (!audio) throw new Error(`Loop de áudio ausente: ${estacao.audio}`);
+    transmitirAoVivo(pedido, resposta, {
+      audio,
+      nome: estacao.titulo,
+      cortarAposSegundos: falhas.streamCutAfterSeconds,
+    });
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {string} caminho
+   */
+  async function responderImagem(pedido, resposta, caminho) {
+    const alvo = resolverDentro(join(PASTA_MIDIA, 'img'), caminho.slice('/img'.length));
+    if ('arquivo' in alvo && extname(alvo.arquivo) === '.png' && (await eArquivo(alvo.arquivo))) {
+      await enviarArquivo(pedido, resposta, alvo.arquivo, {
+        'Cache-Control': 'public, max-age=3600',
+        'Access-Control-Allow-Origin': '*',
+      });
+    } else {
+      responder(resposta, 404, 'Imagem não encontrada.');
+    }
+  }
+
+  /**
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {string} caminho
+   */
+  function responderPagina(resposta, caminho) {
+    const pagina = encontrarPagina(caminho.slice('/paginas/'.length));
+    const html = paginaHtml(pagina ?? { titulo: 'Página não encontrada', paragrafos: [] });
+    responder(resposta, pagina ? 200 : 404, html, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+  }
+
+  /**
+   * The exported web app. Paths without an extension that name no file are the app's own routes.
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {string} caminho
+   */
+  async function responderAplicativo(pedido, resposta, caminho) {
+    const alvo = resolverDentro(distDir, caminho);
+    if ('recusado' in alvo) {
+      responder(resposta, alvo.recusado === 'fora' ? 403 : 400, 'Caminho recusado.');
+      return;
+    }
+    let arquivo = alvo.arquivo;
+    if (!(await eArquivo(arquivo))) {
+      if (extname(caminho) !== '') {
+        responder(resposta, 404, 'Não encontrado.');
+        return;
+      }
+      arquivo = join(distDir, 'index.html');
+      if (!(await eArquivo(arquivo))) {
+        responder(resposta, 404, 'O aplicativo web não foi exportado: rode "npm start".');
+        return;
+      }
+    }
+    const nome = basename(arquivo);
+    /** @type {Record<string, string>} */
+    const cabecalhos = {};
+    if (nome === 'index.html' || nome === 'sw.js') cabecalhos['Cache-Control'] = 'no-cache';
+    else if (caminho.startsWith('/_expo/static/'))
+      cabecalhos['Cache-Control'] = 'public, max-age=31536000, immutable';
+    await enviarArquivo(pedido, resposta, arquivo, cabecalhos);
+  }
+
+  /**
+   * The fault switches. Only for this machine's own callers: a loopback peer, a Host header naming
+   * this server and no foreign Origin (a page elsewhere cannot flip them through the browser).
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {string} caminho
+   */
+  async function responderControle(pedido, resposta, caminho) {
+    const origemPedido = pedido.headers.origin;
+    if (
+      !eLoopback(pedido.socket.remoteAddress) ||
+      !hostsProprios.includes(pedido.headers.host ?? '') ||
+      (origemPedido !== undefined && origemPedido !== origem)
+    ) {
+      responder(resposta, 403, 'Proibido.');
+      return;
+    }
+    const rota = `${pedido.method} ${caminho}`;
+    if (rota === 'GET /__demo/faults') {
+      responderJson(resposta, 200, falhas);
+    } else if (rota === 'POST /__demo/faults/reset') {
+      falhas = semFalhas();
+      registrar('falhas desligadas');
+      responderJson(resposta, 200, falhas);
+    } else if (rota === 'POST /__demo/faults') {
+      if (!/^application\/json\b/i.test(pedido.headers['content-type'] ?? '')) {
+        responderJson(resposta, 415, { erro: 'Envie Content-Type: application/json.' });
+        return;
+      }
+      let mudancas;
+      try {
+        mudancas = JSON.parse(await lerCorpo(pedido));
+      } catch (erro) {
+        const grandeDemais = erro instanceof RangeError;
+        responderJson(resposta, grandeDemais ? 413 : 400, {
+          erro: grandeDemais ? 'Corpo grande demais.' : 'O corpo não é JSON válido.',
+        });
+        return;
+      }
+      try {
+        falhas = aplicarFalhas(falhas, mudancas);
+      } catch (erro) {
+        responderJson(resposta, 400, { erro: /** @type {Error} */ (erro).message });
+        return;
+      }
+      registrar(`falhas: ${JSON.stringify(falhas)}`);
+      responderJson(resposta, 200, falhas);
+    } else if (['/__demo/faults', '/__demo/faults/reset'].includes(caminho)) {
+      responder(resposta, 405, 'Método não permitido.', {
+        Allow: caminho === '/__demo/faults' ? 'GET, POST' : 'POST',
+      });
+    } else {
+      responder(resposta, 404, 'Não encontrado.');
+    }
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   */
+  async function atender(pedido, resposta) {
+    const caminho = (pedido.url ?? '/').split('?')[0];
+    if (caminho.startsWith('/__demo/')) {
+      await responderControle(pedido, resposta, caminho);
+      return;
+    }
+    if (pedido.method !== 'GET' && pedido.method !== 'HEAD') {
+      responder(resposta, 405, 'Método não permitido.', { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (caminho === '/conf/configuracoes_aplicativos.json')
+      responderConfiguracoes(pedido, resposta);
+    else if (caminho === '/grade.php') responderGrade(pedido, resposta);
+    else if (caminho.startsWith('/stream/')) responderTransmissao(pedido, resposta, caminho);
+    else if (caminho.startsWith('/img/')) await responderImagem(pedido, resposta, caminho);
+    else if (caminho.startsWith('/paginas/')) responderPagina(resposta, caminho);
+    else await responderAplicativo(pedido, resposta, caminho);
+  }
+
+  const servidor = createServer((pedido, resposta) => {
+    resposta.setHeader('X-Content-Type-Options', 'nosniff');
+    atender(pedido, resposta).catch((erro) => {
+      registrar(
+        `erro em ${pedido.method} ${pedido.url}: ${erro instanceof Error ? erro.stack : erro}`,
+      );
+      if (!resposta.headersSent) responder(resposta, 500, 'Erro interno do servidor.');
+      else resposta.destroy();
+    });
+  });
+
+  await new Promise((aceitar, recusar) => {
+    servidor.once('error', recusar);
+    servidor.listen(port, endereco, () => {
+      servidor.off('error', recusar);
+      aceitar(undefined);
+    });
+  });
+  servidor.on('error', (erro) => registrar(`erro do servidor: ${erro.message}`));
+
+  const enderecoAtual = servidor.address();
+  const portaAtual = typeof enderecoAtual === 'object' && enderecoAtual ? enderecoAtual.port : port;
+  const hostNaUrl = endereco.includes(':') ? `[${endereco}]` : endereco;
+  origem = `http://${hostNaUrl}:${portaAtual}`;
+  hostsProprios = [`${hostNaUrl}:${portaAtual}`, `localhost:${portaAtual}`];
+  configuracoesJson = JSON.stringify(criarConfiguracoes(origem));
+  gradeJson = JSON.stringify(criarGrade());
+
+  /** @type {Promise<void> | null} */
+  let fechamento = null;
+
+  return {
+    url: origem,
+    port: portaAtual,
+    close() {
+      fechamento ??= new Promise((aceitar) => {
+        for (const espera of esperas) clearTimeout(espera);
+        esperas.clear();
+        servidor.close(() => aceitar());
+        servidor.closeAllConnections();
+      });
+      return fechamento;
+    },
+    setFaults(mudancas) {
+      falhas = aplicarFalhas(falhas, mudancas);
+      return { ...falhas };
+    },
+    resetFaults() {
+      falhas = semFalhas();
+    },
+  };
+}

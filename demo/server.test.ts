@@ -1,0 +1,310 @@
+/**
+ * @jest-environment node
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** One second of the 64 kbit/s demo streams. */
+const BYTES_POR_SEGUNDO = 8000;
+const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
+
+type Resposta = { status: number; headers: IncomingHttpHeaders; corpo: string };
+type Pedido = { method?: string; headers?: Record<string, string>; body?: string };
+
+let servidor: ChildProcess;
+let origem: string;
+let pastaTemporaria: string;
+
+const destino = () => {
+  const { hostname, port } = new URL(origem);
+  return { host: hostname, port: Number(port) };
+};
+
+/** Sends the path exactly as written (no client-side normalisation) on a fresh connection. */
+function pedir(
+  caminho: string,
+  { method = 'GET', headers = {}, body }: Pedido = {},
+): Promise<Resposta> {
+  return new Promise((aceitar, recusar) => {
+    const pedido = request(
+      { ...destino(), path: caminho, method, headers, agent: false },
+      (resposta) => {
+        const partes: Buffer[] = [];
+        resposta.on('data', (parte: Buffer) => partes.push(parte));
+        resposta.on('end', () =>
+          aceitar({
+            status: resposta.statusCode ?? 0,
+            headers: resposta.headers,
+            corpo: Buffer.concat(partes).toString('utf8'),
+          }),
+        );
+        resposta.on('error', recusar);
+      },
+    );
+    pedido.on('error', recusar);
+    pedido.end(body);
+  });
+}
+
+const mudarFalhas = (falhas: object) =>
+  pedir('/__demo/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(falhas),
+  });
+
+const lerJson = async (caminho: string): Promise<unknown> =>
+  JSON.parse((await pedir(caminho)).corpo);
+
+/** Every text in a JSON value that looks like a web address. */
+function enderecosWeb(valor: unknown): string[] {
+  if (typeof valor === 'string') return /^https?:/i.test(valor) ? [valor] : [];
+  if (Array.isArray(valor)) return valor.flatMap(enderecosWeb);
+  if (valor && typeof valor === 'object') return Object.values(valor).flatMap(enderecosWeb);
+  return [];
+}
+
+/** Opens a stream and records what arrives, with arrival times. */
+function ouvir(caminho: string) {
+  const chegadas: { em: number; bytes: number }[] = [];
+  let primeiros = Buffer.alloc(0);
+  let fim: Promise<void> = Promise.resolve();
+  const pedido = request({ ...destino(), path: caminho, agent: false });
+  const resposta = new Promise<IncomingMessage>((aceitar, recusar) => {
+    pedido.on('response', (mensagem: IncomingMessage) => {
+      fim = new Promise((terminar) => mensagem.on('close', () => terminar()));
+      mensagem.on('data', (parte: Buffer) => {
+        if (primeiros.length < 4) primeiros = Buffer.concat([primeiros, parte]);
+        chegadas.push({ em: Date.now(), bytes: parte.length });
+      });
+      aceitar(mensagem);
+    });
+    pedido.on('error', recusar);
+  });
+  pedido.end();
+  const recebidoDesde = (inicio: number, ate = Infinity) =>
+    chegadas.filter((c) => c.em >= inicio && c.em < ate).reduce((total, c) => total + c.bytes, 0);
+  return {
+    resposta,
+    chegadas,
+    primeiros: () => primeiros,
+    recebidoDesde,
+    fim: () => fim,
+    fechar: () => pedido.destroy(),
+  };
+}
+
+const esperar = (ms: number) => new Promise((aceitar) => setTimeout(aceitar, ms));
+
+beforeAll(async () => {
+  pastaTemporaria = mkdtempSync(join(tmpdir(), 'demo-servidor-'));
+  const dist = join(pastaTemporaria, 'dist');
+  mkdirSync(join(dist, '_expo'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>App de teste</title>');
+  writeFileSync(join(dist, '_expo', 'app.js'), 'console.log("app");');
+  writeFileSync(join(pastaTemporaria, 'segredo.txt'), 'SEGREDO');
+
+  const modulo = pathToFileURL(join(__dirname, 'server.mjs')).href;
+  const codigo = `
+    import { startDemoServer } from ${JSON.stringify(modulo)};
+    const servidor = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR, quiet: true });
+    process.on('SIGTERM', () => servidor.close().then(() => process.exit(0)));
+    console.log(servidor.url);
+  `;
+  servidor = spawn(process.execPath, ['--input-type=module', '-e', codigo], {
+    env: { ...process.env, DIST_DIR: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const [linha] = (await once(servidor.stdout!, 'data')) as [Buffer];
+  origem = linha.toString().trim();
+});
+
+afterAll(async () => {
+  if (servidor?.exitCode === null) {
+    const saida = once(servidor, 'exit');
+    servidor.kill('SIGTERM');
+    await saida;
+  }
+  rmSync(pastaTemporaria, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await pedir('/__demo/faults/reset', { method: 'POST' });
+});
+
+describe('documents', () => {
+  test('the configuration is an object with the own station and every link on the server', async () => {
+    expect(origem).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const configuracoes = (await lerJson('/conf/configuracoes_aplicativos.json')) as {
+      versao: number;
+      radios: { identificacao: string; titulo: string }[];
+    };
+    expect(Array.isArray(configuracoes)).toBe(false);
+    expect(configuracoes.versao).toBe(1);
+    expect(configuracoes.radios.length).toBeGreaterThanOrEqual(6);
+    expect(configuracoes.radios.find((r) => r.identificacao === 'vavazuzid')?.titulo).toBe(
+      'Rádio Orvel FM',
+    );
+    const enderecos = enderecosWeb(configuracoes);
+    expect(enderecos.length).toBeGreaterThan(30);
+    expect(enderecos.filter((e) => !e.startsWith(`${origem}/`))).toEqual([]);
+  });
+
+  test('every image, page and stream the configuration names is served with its type', async () => {
+    const configuracoes = await lerJson('/conf/configuracoes_aplicativos.json');
+    const pendentes = enderecosWeb(configuracoes)
+      .map((endereco) => endereco.slice(origem.length))
+      // The TV stream and the share links are not files of the demo server.
+      .filter((caminho) => !caminho.startsWith('/tv/') && !caminho.startsWith('/compartilhar/'));
+    const tipos = await Promise.all(
+      pendentes.map(async (caminho) => {
+        const { status, headers } = await pedir(caminho, { method: 'HEAD' });
+        return `${caminho} ${status} ${String(headers['content-type']).split(';')[0]}`;
+      }),
+    );
+    const esperado = (caminho: string) => {
+      if (caminho.startsWith('/img/')) return 'image/png';
+      if (caminho.startsWith('/stream/')) return 'audio/mpeg';
+      return 'text/html';
+    };
+    expect(tipos).toEqual(pendentes.map((caminho) => `${caminho} 200 ${esperado(caminho)}`));
+  });
+
+  test('the schedule is a list of weeks, Sunday first, with the own station full', async () => {
+    const grade = (await lerJson('/grade.php')) as {
+      nomeVeiculo: string;
+      programacao: Record<string, { hora: string; programa: string }[]>;
+    }[];
+    expect(Array.isArray(grade)).toBe(true);
+    expect(grade.length).toBeGreaterThanOrEqual(3);
+    for (const { programacao } of grade) expect(Object.keys(programacao)).toEqual(DIAS);
+    const propria = grade.find((entrada) => entrada.nomeVeiculo === 'ORVEL FM')!;
+    for (const dia of DIAS) {
+      const programas = propria.programacao[dia];
+      expect(programas.length).toBeGreaterThanOrEqual(8);
+      expect(programas.length).toBeLessThanOrEqual(14);
+      expect(programas[0].hora).toBe('00:00:00');
+      for (const { hora } of programas) expect(hora).toMatch(/^\d\d:\d\d:\d\d$/);
+    }
+  });
+});
+
+describe('web app', () => {
+  test.each([
+    ['/', 200, 'App de teste'],
+    ['/Radios/algo', 200, 'App de teste'],
+    ['/_expo/app.js', 200, 'console.log'],
+    ['/_expo/faltando.js', 404, ''],
+  ])('%s answers %i', async (caminho, status, trecho) => {
+    const resposta = await pedir(caminho);
+    expect(resposta.status).toBe(status);
+    expect(resposta.corpo).toContain(trecho);
+  });
+
+  test('index.html is never taken from a cache unchecked', async () => {
+    const { headers } = await pedir('/');
+    expect(headers['content-type']).toMatch(/^text\/html/);
+    expect(headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each([
+    '/../segredo.txt',
+    '/..%2fsegredo.txt',
+    '/%2e%2e/segredo.txt',
+    '/_expo/..%2f..%2fsegredo.txt',
+    '/img/..%2f..%2fserver.mjs',
+  ])('%s stays inside its folder', async (caminho) => {
+    const { status, corpo } = await pedir(caminho);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(corpo).not.toMatch(/SEGREDO|startDemoServer/);
+  });
+});
+
+describe('fault switches', () => {
+  const configuracoes = '/conf/configuracoes_aplicativos.json';
+
+  test.each([
+    ['error', (r: Resposta) => expect(r.status).toBe(500)],
+    ['invalid', (r: Resposta) => expect(() => JSON.parse(r.corpo)).toThrow()],
+    ['array', (r: Resposta) => expect(Array.isArray(JSON.parse(r.corpo))).toBe(true)],
+  ])('config "%s"', async (falha, verificar) => {
+    expect((await mudarFalhas({ config: falha })).status).toBe(200);
+    verificar(await pedir(configuracoes));
+    await pedir('/__demo/faults/reset', { method: 'POST' });
+    expect(JSON.parse((await pedir(configuracoes)).corpo)).toHaveProperty('versao', 1);
+  });
+
+  test.each([
+    [{ config: 'down' }, configuracoes],
+    [{ schedule: 'down' }, '/grade.php'],
+  ])('%j drops the connection without an answer', async (falhas, caminho) => {
+    await mudarFalhas(falhas);
+    await expect(pedir(caminho)).rejects.toThrow();
+  });
+
+  test('schedule "missing" answers 404', async () => {
+    await mudarFalhas({ schedule: 'missing' });
+    expect((await pedir('/grade.php')).status).toBe(404);
+  });
+
+  test.each([
+    [{ config: 'broken' }, {}, 400],
+    [{ cafe: true }, {}, 400],
+    [{ config: 'error' }, { Origin: 'http://outro.example' }, 403],
+  ])('%j with headers %j is refused with %i and changes nothing', async (falhas, extra, status) => {
+    const resposta = await pedir('/__demo/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...extra },
+      body: JSON.stringify(falhas),
+    });
+    expect(resposta.status).toBe(status);
+    expect(JSON.parse((await pedir('/__demo/faults')).corpo)).toMatchObject({ config: null });
+  });
+});
+
+describe('live streams', () => {
+  test('a burst of more than a second at connect, then bytes keep coming at a live pace', async () => {
+    const ouvinte = ouvir('/stream/vavazuzid.mp3');
+    const { statusCode, headers } = await ouvinte.resposta;
+    expect(statusCode).toBe(200);
+    expect(headers['content-type']).toBe('audio/mpeg');
+    expect(headers['content-length']).toBeUndefined();
+    expect(headers['cache-control']).toBe('no-cache');
+
+    while (ouvinte.chegadas.length === 0) await esperar(20);
+    const conectado = ouvinte.chegadas[0].em;
+    await esperar(300);
+    const rajada = ouvinte.recebidoDesde(conectado);
+    await esperar(1200);
+    const depois = ouvinte.recebidoDesde(conectado + 300);
+    ouvinte.fechar();
+
+    // An MPEG-1 Layer III frame header opens the stream.
+    expect([...ouvinte.primeiros().subarray(0, 2)]).toEqual([0xff, 0xfb]);
+    expect(rajada).toBeGreaterThan(BYTES_POR_SEGUNDO);
+    expect(depois).toBeGreaterThan(0);
+    // Far below what an unpaced sender would have pushed by now.
+    expect(rajada + depois).toBeLessThan(10 * BYTES_POR_SEGUNDO);
+  }, 10000);
+
+  test('streamCutAfterSeconds ends an open stream', async () => {
+    await mudarFalhas({ streamCutAfterSeconds: 0.5 });
+    const ouvinte = ouvir('/stream/pifaroleb.mp3');
+    expect((await ouvinte.resposta).statusCode).toBe(200);
+    await ouvinte.fim();
+    expect(ouvinte.recebidoDesde(0)).toBeGreaterThan(0);
+  }, 10000);
+
+  test.each([
+    [{ streamRefuse: true }, '/stream/vavazuzid.mp3', 503],
+    [{}, '/stream/desconhecida.mp3', 404],
+  ])('%j %s answers %i', async (falhas, caminho, status) => {
+    await mudarFalhas(falhas);
+    expect((await pedir(caminho)).status).toBe(status);
+  });
+});

@@ -1,0 +1,93 @@
+// @ts-check
+/**
+ * `npm start`: exports the web app when its sources are newer than dist/, then serves it with the
+ * demo network on 127.0.0.1. `--no-build` skips the export. PORT changes the port.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startDemoServer } from './server.mjs';
+
+const RAIZ = fileURLToPath(new URL('..', import.meta.url));
+const INDEX_EXPORTADO = join(RAIZ, 'dist', 'index.html');
+const FONTES = ['src', 'public', 'index.ts', 'app.json'];
+
+/**
+ * The newest modification time under `caminho` (a file or a folder), 0 when it does not exist.
+ * @param {string} caminho
+ * @returns {number}
+ */
+function modificadoPorUltimo(caminho) {
+  if (!existsSync(caminho)) return 0;
+  const info = statSync(caminho);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(caminho).reduce(
+    (maior, nome) => Math.max(maior, modificadoPorUltimo(join(caminho, nome))),
+    info.mtimeMs,
+  );
+}
+
+function exportacaoDesatualizada() {
+  if (!existsSync(INDEX_EXPORTADO)) return true;
+  const exportadoEm = statSync(INDEX_EXPORTADO).mtimeMs;
+  return FONTES.some((fonte) => modificadoPorUltimo(join(RAIZ, fonte)) > exportadoEm);
+}
+
+function exportarAplicativoWeb() {
+  const resultado = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: RAIZ,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  if (resultado.status !== 0) {
+    console.error('A exportação do aplicativo web falhou (npx expo export -p web).');
+    process.exit(resultado.status ?? 1);
+  }
+}
+
+/** @returns {number} */
+function portaEscolhida() {
+  const texto = process.env.PORT;
+  if (texto === undefined || texto === '') return 8080;
+  const porta = Number(texto);
+  if (!/^\d+$/.test(texto) || porta > 65535) {
+    console.error(`PORT inválida: "${texto}" (use um número de 0 a 65535).`);
+    process.exit(2);
+  }
+  return porta;
+}
+
+async function main() {
+  const porta = portaEscolhida();
+  if (!process.argv.includes('--no-build') && exportacaoDesatualizada()) exportarAplicativoWeb();
+
+  let servidor;
+  try {
+    servidor = await startDemoServer({ port: porta });
+  } catch (erro) {
+    const codigo = /** @type {NodeJS.ErrnoException} */ (erro).code;
+    console.error(
+      codigo === 'EADDRINUSE'
+        ? `A porta ${porta} já está em uso; escolha outra com PORT=<porta>.`
+        : `Não foi possível iniciar a rede de demonstração: ${/** @type {Error} */ (erro).message}`,
+    );
+    process.exit(1);
+  }
+  console.log(`Rádio Orvel FM (rede de demonstração): ${servidor.url}`);
+
+  let encerrando = false;
+  /** @param {NodeJS.Signals} sinal */
+  const encerrar = (sinal) => {
+    // A second signal ends the process at once. The listeners stay in place: removing the last
+    // one while its signal is being handled lets the default action kill the process.
+    if (encerrando) process.exit(sinal === 'SIGINT' ? 130 : 143);
+    encerrando = true;
+    servidor.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', encerrar);
+  process.on('SIGTERM', encerrar);
+}
+
+await main();

@@ -1,0 +1,149 @@
+import {
+  chromium,
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export interface Faults {
+  config?: null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang';
+  configDelayMs?: number;
+  schedule?: null | 'missing' | 'down';
+  streamCutAfterSeconds?: number | null;
+  streamRefuse?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  setFaults(faults: Faults): Promise<void>;
+  resetFaults(): Promise<void>;
+}
+
+/** The demo network in a process of its own, on a free loopback port; stopped by its PID. */
+async function startDemo(): Promise<{ server: DemoServer; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['demo/start.mjs', '--no-build'], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(out);
+      if (found) resolve(found[0]);
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`demo server exited (${code}): ${out}`)));
+  });
+  const post = async (path: string, body?: Faults) => {
+    const response = await fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  };
+  return {
+    child,
+    server: {
+      url,
+      setFaults: (faults) => post('/__demo/faults', faults),
+      resetFaults: () => post('/__demo/faults/reset'),
+    },
+  };
+}
+
+/** Chromium from the CHROMIUM setting, else the first one on PATH, else Debian's. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export interface LaunchOptions {
+  /** Lets media play without a gesture; only the tests that need it ask for it. */
+  autoplay?: boolean;
+}
+
+export async function launchBrowser({ autoplay = false }: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      // An edge swipe would otherwise navigate the page back.
+      '--disable-features=OverscrollHistoryNavigation',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+    ],
+  });
+}
+
+export const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+}
+
+interface Fixtures {
+  /** A demo network of the test's own, on a free loopback port. */
+  demo: DemoServer;
+  mediaOptions: LaunchOptions;
+  /** A fresh browser process per test: media start at once only in a process's first page. */
+  appBrowser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  demo: async ({}, use) => {
+    const { server, child } = await startDemo();
+    await use(server);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  },
+  mediaOptions: [{}, { option: true }],
+  appBrowser: async ({ mediaOptions }, use) => {
+    const browser = await launchBrowser(mediaOptions);
+    await use(browser);
+    await browser.close();
+  },
+  context: async ({ appBrowser }, use) => {
+    const context = await phoneContext(appBrowser);
+    await use(context);
+    await context.close();
+  },
+  page: async ({ context }, use) => {
+    await use(await context.newPage());
+  },
+});
+
+export { expect };
+
+/** The persisted store as the page holds it, each slice parsed. */
+export async function storedState(page: Page): Promise<Record<string, Record<string, unknown>>> {
+  const text = await page.evaluate(() => localStorage.getItem('root'));
+  if (!text) return {};
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+/** Makes the page's browser report itself offline while the page itself still loads. */
+export async function reportOffline(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+}

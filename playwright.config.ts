@@ -1,0 +1,14 @@
+import { defineConfig } from '@playwright/test';
+
+/** Browser tests: the exported web app against the demo network, in Debian's Chromium. */
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 4,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+});

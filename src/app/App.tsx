@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { MainNavigator } from '../navigation/MainNavigator';
+import { AlertHost } from '../platform/alert';
+import { persistor, store } from '../store/store';
+import { useFontesCarregadas } from '../theme/fonts';
+import { iniciarRaiz } from './iniciarRaiz';
+
+export function App() {
+  useEffect(() => iniciarRaiz(store.dispatch), []);
+  const fontes = useFontesCarregadas();
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <StatusBar backgroundColor="black" barStyle="light-content" />
+          <PersistGate persistor={persistor}>
+            {fontes ? (
+              <NavigationContainer>
+                <MainNavigator />
+              </NavigationContainer>
+            ) : null}
+          </PersistGate>
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

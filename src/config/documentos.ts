@@ -1,0 +1,35 @@
+import { isRecord } from '../store/copy';
+import { documentUrl, settings, type Settings } from './settings';
+
+export const CAMINHO_CONFIGURACAO = '/conf/configuracoes_aplicativos.json';
+export const CAMINHO_GRADE = '/grade.php';
+
+async function getJson(server: string, path: string, timeoutMs: number): Promise<unknown> {
+  const url = documentUrl(server, path);
+  if (!url) throw new Error(`Servidor não aceito: ${server}`);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return JSON.parse(await response.text());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The configuration document; anything but a JSON object counts as a failed request. */
+export async function getInformacoesBasicas(
+  s: Settings = settings,
+): Promise<Record<string, unknown>> {
+  const body = await getJson(s.servidorAplicativos, CAMINHO_CONFIGURACAO, s.tempoLimiteMs);
+  if (!isRecord(body)) throw new Error('Configuração inválida');
+  return body;
+}
+
+/** The schedule document; anything but a JSON list counts as a failed request. */
+export async function getProgramacao(s: Settings = settings): Promise<unknown[]> {
+  const body = await getJson(s.servidorGrade, CAMINHO_GRADE, s.tempoLimiteMs);
+  if (!Array.isArray(body)) throw new Error('Grade inválida');
+  return body;
+}

@@ -1,0 +1,46 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { splash } from '../splash';
+import { ClosedScreen } from './ClosedScreen';
+import { close, isClosed, subscribeClosed } from './closedState';
+import type { AppRootFacility } from './types';
+
+const reload = () => window.location.reload();
+
+/** The root as registered: the app until it is ended, then the closed state in its place. */
+function closable(App: ComponentType): ComponentType {
+  return function ClosableRoot() {
+    const closed = useSyncExternalStore(subscribeClosed, isClosed, isClosed);
+    return closed ? <ClosedScreen onReopen={reload} /> : <App />;
+  };
+}
+
+function rootElement(): HTMLElement {
+  const existing = document.getElementById('root');
+  if (existing) return existing;
+  const created = document.createElement('div');
+  created.id = 'root';
+  document.body.appendChild(created);
+  return created;
+}
+
+export const appRoot = {
+  registerRoot(name: string, component: ComponentType) {
+    const Root = closable(component);
+    AppRegistry.registerComponent(name, () => Root);
+    AppRegistry.runApplication(name, { rootTag: rootElement() });
+  },
+  exitApp() {
+    document.querySelectorAll<HTMLMediaElement>('audio, video').forEach((media) => media.pause());
+    // Browsers let a script close only the windows scripts opened; an installed app may close.
+    try {
+      window.close();
+    } catch {
+      // The page stays: it shows the closed state below.
+    }
+    // Unmounting the app's tree ends its screens, timers and subscriptions.
+    close();
+    splash.hide();
+  },
+} satisfies AppRootFacility;

@@ -1,0 +1,4 @@
+import { netInfoMonitor } from './netInfoMonitor';
+import type { ConnectivityMonitor } from './types';
+
+export const connectivity = netInfoMonitor satisfies ConnectivityMonitor;

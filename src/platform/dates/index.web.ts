@@ -1,0 +1,4 @@
+import { createIntlDates } from './intlDates';
+import type { DateFormatting } from './types';
+
+export const dates = createIntlDates() satisfies DateFormatting;

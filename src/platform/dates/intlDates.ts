@@ -1,0 +1,55 @@
+import type { DateFormatting } from './types';
+
+const defaultLocale = 'pt-BR';
+
+/** "pt-br" → "pt-BR"; an unusable tag answers null. */
+function canonicalLocale(locale: string): string | null {
+  try {
+    return Intl.getCanonicalLocales(locale)[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+interface Formatters {
+  longDate: Intl.DateTimeFormat;
+  hourMinute: Intl.DateTimeFormat;
+  weekday: Intl.DateTimeFormat;
+}
+
+function formattersFor(locale: string): Formatters {
+  return {
+    longDate: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }),
+    hourMinute: new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+    weekday: new Intl.DateTimeFormat(locale, { weekday: 'long' }),
+  };
+}
+
+function partOf(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): string {
+  const value = parts.find((part) => part.type === type)?.value ?? '0';
+  return value.padStart(2, '0');
+}
+
+/** Date texts in the device's time zone, in one locale at a time (Brazilian Portuguese at first). */
+export function createIntlDates(): DateFormatting {
+  let formatters = formattersFor(defaultLocale);
+  return {
+    setLocale(locale) {
+      const canonical = canonicalLocale(locale);
+      // An unknown tag keeps the locale in use rather than falling back to the device's.
+      if (canonical) formatters = formattersFor(canonical);
+    },
+    longDate: (date) => formatters.longDate.format(date),
+    hourMinute(date) {
+      const parts = formatters.hourMinute.formatToParts(date);
+      // Some engines still write midnight as "24" under h23.
+      const hour = partOf(parts, 'hour').replace(/^24$/, '00');
+      return `${hour}h${partOf(parts, 'minute')}`;
+    },
+    weekday: (date) => formatters.weekday.format(date),
+  };
+}

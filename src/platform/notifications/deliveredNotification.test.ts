@@ -1,0 +1,55 @@
+import {
+  fromDisplayedNotification,
+  fromWebNotification,
+  parseSentAt,
+} from './deliveredNotification';
+
+const now = Date.UTC(2026, 2, 5, 12, 0);
+
+test.each([
+  ['milliseconds as text', '1772701500000', 1772701500000],
+  ['an ISO date', '2026-03-05T09:05:00.000Z', Date.UTC(2026, 2, 5, 9, 5)],
+  ['nothing', undefined, now],
+  ['an unreadable text', 'ontem', now],
+])('sending time from %s', (_case, date, expected) => {
+  expect(parseSentAt(date, now)).toBe(expected);
+});
+
+test.each([
+  [
+    'the message id of its data wins over its own id',
+    { id: 'n1', notification: { title: 'T', body: 'B', data: { messageId: 'm1' } } },
+    'm1',
+  ],
+  [
+    'its id when the data has no message id',
+    { id: 'n1', notification: { data: { messageId: 7 } } },
+    'n1',
+  ],
+  ['the id inside the payload as a last resort', { notification: { id: 'p1' } }, 'p1'],
+])('a tray notification is identified by %s', (_case, displayed, id) => {
+  expect(fromDisplayedNotification(displayed, now).id).toBe(id);
+});
+
+test('a tray notification without texts gets empty ones', () => {
+  expect(fromDisplayedNotification({ id: 'n1', notification: {} }, now)).toEqual({
+    id: 'n1',
+    title: '',
+    body: '',
+    sentAt: now,
+  });
+});
+
+test.each([
+  ['its data message id', { messageId: 'm1' }, 'tag1', 'm1'],
+  ['its tag when the data has no text message id', { messageId: 3 }, 'tag1', 'tag1'],
+  ['title and time without tag or data', null, '', 'Olá@1772701500000'],
+])('a browser notification is identified by %s', (_case, data, tag, id) => {
+  const notification = { title: 'Olá', body: 'Corpo', tag, data, timestamp: 1772701500000 };
+  expect(fromWebNotification(notification, now)).toEqual({
+    id,
+    title: 'Olá',
+    body: 'Corpo',
+    sentAt: 1772701500000,
+  });
+});

@@ -1,0 +1,5 @@
+import type { PageOrigin } from './types';
+
+export const pageOrigin = {
+  get: () => null,
+} satisfies PageOrigin;

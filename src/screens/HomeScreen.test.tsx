@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+
+import { TEXTO_SEM_CONEXAO } from '../components/ModalSemConexao';
+import { TEXTO_SEM_INTERNET } from '../components/ModalSemInternet';
+import { appRootFake } from '../platform/appRoot/fake';
+import { connectivityFake } from '../platform/connectivity/fake';
+import { splashFake } from '../platform/splash/fake';
+import { storage } from '../platform/storage';
+import { storageFake } from '../platform/storage/fake';
+import { createAppStore } from '../store/createAppStore';
+import { HomeScreen } from './HomeScreen';
+
+type Answer = { status: number; body: string } | 'down';
+
+const propria = { identificacao: 'vavazuzid', titulo: 'Rádio Orvel FM', corPrimaria: '#112233' };
+const documento = (versao: number | undefined, extra: object = {}) =>
+  JSON.stringify({ versao, radios: [{ identificacao: 'outra' }, propria], ...extra });
+const grade = JSON.stringify([{ nomeVeiculo: 'ORVEL FM', programacao: {} }]);
+
+let answers: { config: Answer; grade: Answer };
+/** Answers wait for it: on a device the connectivity monitor reports before the servers answer. */
+let portao: Promise<void>;
+let abrirPortao: () => void;
+
+async function respond(answer: Answer) {
+  await portao;
+  if (answer === 'down') throw new TypeError('Network request failed');
+  return {
+    ok: answer.status >= 200 && answer.status < 300,
+    status: answer.status,
+    text: () => Promise.resolve(answer.body),
+  } as Response;
+}
+
+beforeEach(() => {
+  storageFake.reset();
+  connectivityFake.reset();
+  connectivityFake.setFetchAnswer(false);
+  appRootFake.reset();
+  splashFake.reset();
+  answers = { config: { status: 200, body: documento(3) }, grade: { status: 200, body: grade } };
+  portao = new Promise((resolve) => (abrirPortao = resolve));
+  global.fetch = jest.fn((input: RequestInfo | URL) =>
+    respond(String(input).endsWith('/grade.php') ? answers.grade : answers.config),
+  ) as typeof fetch;
+});
+
+type AppStore = ReturnType<typeof createAppStore>['store'];
+
+async function mostrar(preparar?: (store: AppStore) => void, conectado?: boolean) {
+  const { store, persistor } = createAppStore(storage);
+  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  preparar?.(store);
+  const navigate = jest.fn();
+  const props = {
+    navigation: { navigate },
+    route: { key: 'Home', name: 'Home' },
+  } as unknown as ComponentProps<typeof HomeScreen>;
+  await render(
+    <Provider store={store}>
+      <HomeScreen {...props} />
+    </Provider>,
+  );
+  if (conectado !== undefined) await act(async () => connectivityFake.emit(conectado));
+  await act(async () => {
+    abrirPortao();
+    await respostas();
+  });
+  return { store, navigate };
+}
+
+/** Lets every pending answer reach the screen. */
+const respostas = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const report = (connected: boolean | null) =>
+  act(async () => {
+    connectivityFake.emit(connected);
+    await respostas();
+  });
+
+describe('first start', () => {
+  it('applies the configuration and the schedule, then opens the own station', async () => {
+    const { store, navigate } = await mostrar();
+    const state = store.getState();
+    expect(state.versaoReducer.versao).toBe(3);
+    expect(state.coresReducer.cores.primaria).toBe('#112233');
+    expect(state.programacaoReducer.programacao).toEqual(JSON.parse(grade));
+    expect(navigate).toHaveBeenLastCalledWith('RadioSelecionada', { radio: propria });
+    expect(splashFake.shown).toBe(false);
+  });
+
+  it('stays on the spinner without a notice when the document equals the fresh version', async () => {
+    answers.config = { status: 200, body: documento(-1) };
+    const { store, navigate } = await mostrar();
+    expect(store.getState().radiosReducer.radios).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+    expect(screen.queryByText(TEXTO_SEM_CONEXAO)).toBeNull();
+  });
+
+  it('shows the no-internet notice offline, and OK closes it', async () => {
+    answers.config = 'down';
+    await mostrar();
+    expect(screen.getByText(TEXTO_SEM_INTERNET)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+  });
+
+  it('shows the server notice when connected and the server fails; OK ends the app', async () => {
+    answers.config = { status: 500, body: 'erro' };
+    await mostrar(undefined, true);
+    expect(screen.getByText(TEXTO_SEM_CONEXAO)).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(appRootFake.exitCount).toBe(1);
+  });
+
+  it('asks the monitor when the server fails before its first report', async () => {
+    connectivityFake.setFetchAnswer(true);
+    answers.config = { status: 500, body: 'erro' };
+    await mostrar();
+    expect(screen.getByText(TEXTO_SEM_CONEXAO)).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '<html>erro</html>'],
+    ['a JSON list', '[1, 2]'],
+    ['empty', ''],
+  ])('treats a configuration body that is %s as a failed request', async (_name, body) => {
+    answers.config = { status: 200, body };
+    const { store } = await mostrar();
+    expect(store.getState().versaoReducer.versao).toBe(-1);
+    expect(screen.getByText(TEXTO_SEM_INTERNET)).toBeOnTheScreen();
+  });
+
+  it('keeps the stored schedule when the schedule body is not a list', async () => {
+    answers.grade = { status: 200, body: '{"x": 1}' };
+    const { store } = await mostrar((s) =>
+      s.dispatch({ type: 'PROGRAMACAO_UPDATE', programacao: [{ nomeVeiculo: 'antiga' }] }),
+    );
+    expect(store.getState().programacaoReducer.programacao).toEqual([{ nomeVeiculo: 'antiga' }]);
+  });
+
+  it('loads again when connectivity comes back and then opens the station', async () => {
+    answers.config = 'down';
+    const { navigate } = await mostrar();
+    await fireEvent.press(screen.getByText('OK'));
+    answers.config = { status: 200, body: documento(3) };
+    await report(true);
+    expect(navigate).toHaveBeenLastCalledWith('RadioSelecionada', { radio: propria });
+  });
+});
+
+describe('later start', () => {
+  const jaConfigurado = (versao: number) => (store: AppStore) => {
+    store.dispatch({ type: 'VERSAO_UPDATE', versao });
+    store.dispatch({ type: 'RADIOS_UPDATE', radios: [propria] });
+    store.dispatch({ type: 'PRIMEIRA_ABERTURA_UPDATE' });
+  };
+
+  it('opens the stored own station at once and shows no notice when the server is down', async () => {
+    answers.config = 'down';
+    answers.grade = 'down';
+    const { navigate } = await mostrar(jaConfigurado(3));
+    expect(navigate).toHaveBeenCalledWith('RadioSelecionada', { radio: propria });
+    expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+  });
+
+  it('takes a new version of the configuration', async () => {
+    answers.config = { status: 200, body: documento(4, { portal: 'https://novo' }) };
+    const { store } = await mostrar(jaConfigurado(3));
+    expect(store.getState().versaoReducer.versao).toBe(4);
+    expect(store.getState().linksReducer.portal).toBe('https://novo');
+  });
+
+  it('ignores the same version but replaces the schedule', async () => {
+    answers.config = { status: 200, body: documento(3, { portal: 'https://novo' }) };
+    const { store } = await mostrar(jaConfigurado(3));
+    expect(store.getState().linksReducer.portal).toBe('');
+    expect(store.getState().programacaoReducer.programacao).toEqual(JSON.parse(grade));
+  });
+});

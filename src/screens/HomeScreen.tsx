@@ -1,0 +1,83 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { ModalSemConexao } from '../components/ModalSemConexao';
+import { ModalSemInternet } from '../components/ModalSemInternet';
+import { useConectividade } from '../components/useConectividade';
+import { carregarDocumentos } from '../config/carregador';
+import { encontrarRadioPropria } from '../config/radioPropria';
+import type { AvisoConexao } from '../config/regrasInicio';
+import type { TabParamList } from '../navigation/types';
+import { splash } from '../platform/splash';
+import type { RootState } from '../store/rootReducer';
+
+type Props = BottomTabScreenProps<TabParamList, 'Home'>;
+
+/** The start screen: loads the network's documents and moves on to the own station. */
+export function HomeScreen({ navigation }: Props) {
+  const store = useStore<RootState>();
+  const radios = useSelector((state: RootState) => state.radiosReducer.radios);
+  const { conectado, mudancas } = useConectividade();
+  const [avisoServidor, setAvisoServidor] = useState(false);
+  const [avisoSemInternet, setAvisoSemInternet] = useState(false);
+
+  const conectadoAtual = useRef(conectado);
+  useEffect(() => {
+    conectadoAtual.current = conectado;
+  }, [conectado]);
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  const avisar = useCallback((aviso: Exclude<AvisoConexao, null>) => {
+    if (!montada.current) return;
+    if (aviso === 'semInternet') setAvisoSemInternet(true);
+    else setAvisoServidor(true);
+  }, []);
+
+  // On first show and at every change of connectivity.
+  useEffect(() => {
+    void carregarDocumentos({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      conectado: () => conectadoAtual.current,
+      avisar,
+    });
+  }, [mudancas, store, avisar]);
+
+  // Declared after the load so that it runs once the requests are on their way.
+  useEffect(() => {
+    const propria = encontrarRadioPropria(radios);
+    if (propria && !avisoServidor && !avisoSemInternet) {
+      navigation.navigate('RadioSelecionada', { radio: propria });
+    }
+    splash.hide();
+  }, [radios, avisoServidor, avisoSemInternet, mudancas, navigation]);
+
+  return (
+    <View style={styles.tela}>
+      <ActivityIndicator size="large" color="black" accessibilityLabel="Carregando" />
+      <ModalSemConexao modalVisible={avisoServidor} />
+      <ModalSemInternet
+        modalVisible={avisoSemInternet}
+        canDismiss
+        onPress={() => setAvisoSemInternet(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: {
+    flex: 1,
+    backgroundColor: 'white',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,18 @@
+import type { Radio } from '../../config/types';
+import { isAction } from '../actions';
+import { copyRecord } from '../copy';
+import type { AnyAction } from '../types';
+
+export interface RadioAtualState {
+  /** The station last opened on the now-playing screen; empty until then. */
+  radioAtual: Radio;
+}
+
+export const radioAtualInicial: RadioAtualState = { radioAtual: {} };
+
+export function radioAtualReducer(state = radioAtualInicial, action: AnyAction): RadioAtualState {
+  if (isAction(action, 'RADIO_ATUAL_UPDATE')) {
+    return { ...state, radioAtual: copyRecord(action.radioAtual) };
+  }
+  return state;
+}

@@ -1,0 +1,57 @@
+import { combineReducers } from 'redux';
+
+import { batchingReducer } from './batch';
+import { botoesRedesSociaisReducer } from './reducers/botoesRedesSociaisReducer';
+import { chavesReducer } from './reducers/chavesReducer';
+import { compartilharReducer } from './reducers/compartilharReducer';
+import { contatosReducer } from './reducers/contatosReducer';
+import { coresReducer } from './reducers/coresReducer';
+import { favoritosReducer } from './reducers/favoritosReducer';
+import { favoritosSelecionadoReducer } from './reducers/favoritosSelecionadoReducer';
+import { flagsReducer } from './reducers/flagsReducer';
+import { iconesRedesSociaisReducer } from './reducers/iconesRedesSociaisReducer';
+import { identificacaoReducer } from './reducers/identificacaoReducer';
+import { linksReducer } from './reducers/linksReducer';
+import { notificacoesReducer } from './reducers/notificacoesReducer';
+import { orientacaoReducer } from './reducers/orientacaoReducer';
+import { primeiraAberturaReducer } from './reducers/primeiraAberturaReducer';
+import { programacaoReducer } from './reducers/programacaoReducer';
+import { radioAtualReducer } from './reducers/radioAtualReducer';
+import { radiosReducer } from './reducers/radiosReducer';
+import { redesSociaisReducer } from './reducers/redesSociaisReducer';
+import { scriptRemocaoHTMLReducer } from './reducers/scriptRemocaoHTMLReducer';
+import { sobresReducer } from './reducers/sobresReducer';
+import { timerAtivadoReducer } from './reducers/timerAtivadoReducer';
+import { tvReducer } from './reducers/tvReducer';
+import { versaoReducer } from './reducers/versaoReducer';
+
+/** The 23 slices under their fixed keys, in the app's order. */
+export const slices = {
+  contatosReducer,
+  linksReducer,
+  radiosReducer,
+  versaoReducer,
+  favoritosReducer,
+  sobresReducer,
+  favoritosSelecionadoReducer,
+  coresReducer,
+  redesSociaisReducer,
+  tvReducer,
+  compartilharReducer,
+  iconesRedesSociaisReducer,
+  identificacaoReducer,
+  radioAtualReducer,
+  timerReducer: timerAtivadoReducer,
+  orientacaoReducer,
+  programacaoReducer,
+  botoesRedesSociaisReducer,
+  flagsReducer,
+  chavesReducer,
+  primeiraAberturaReducer,
+  notificacoesReducer,
+  scriptRemocaoHTMLReducer,
+};
+
+export const rootReducer = batchingReducer(combineReducers(slices));
+
+export type RootState = ReturnType<typeof rootReducer>;
