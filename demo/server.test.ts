@@ -268,7 +268,7 @@ describe('fault switches', () => {
 });
 
 describe('live streams', () => {
-  test('a burst of more than a second at connect, then bytes keep coming at a live pace', async () => {
+  test('a burst of several seconds at connect, then bytes keep coming at a live pace', async () => {
     const ouvinte = ouvir('/stream/vavazuzid.mp3');
     const { statusCode, headers } = await ouvinte.resposta;
     expect(statusCode).toBe(200);
@@ -286,10 +286,11 @@ describe('live streams', () => {
 
     // An MPEG-1 Layer III frame header opens the stream.
     expect([...ouvinte.primeiros().subarray(0, 2)]).toEqual([0xff, 0xfb]);
-    expect(rajada).toBeGreaterThan(BYTES_POR_SEGUNDO);
+    // A browser starts a stream at once only with some 32 KB in hand.
+    expect(rajada).toBeGreaterThan(4 * BYTES_POR_SEGUNDO);
     expect(depois).toBeGreaterThan(0);
     // Far below what an unpaced sender would have pushed by now.
-    expect(rajada + depois).toBeLessThan(10 * BYTES_POR_SEGUNDO);
+    expect(rajada + depois).toBeLessThan(16 * BYTES_POR_SEGUNDO);
   }, 10000);
 
   test('streamCutAfterSeconds ends an open stream', async () => {

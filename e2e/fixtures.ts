@@ -85,7 +85,8 @@ export async function launchBrowser({ autoplay = false }: LaunchOptions = {}): P
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
-      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+      // Headless Chromium plays without a gesture by default; a listener's browser does not.
+      `--autoplay-policy=${autoplay ? 'no-user-gesture-required' : 'user-gesture-required'}`,
     ],
   });
 }
@@ -127,6 +128,7 @@ export const test = base.extend<Fixtures>({
     await context.close();
   },
   page: async ({ context }, use) => {
+    await context.addInitScript(countPlayedSeconds);
     await use(await context.newPage());
   },
 });
@@ -146,4 +148,50 @@ export async function reportOffline(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
   });
+}
+
+/**
+ * Counts the seconds of audio the page's media elements really played, across reloads of their
+ * source (a reconnect starts the element's own time again at 0).
+ */
+function countPlayedSeconds() {
+  const played = { seconds: 0 };
+  (window as unknown as { __played: typeof played }).__played = played;
+  const last = new WeakMap<EventTarget, number>();
+  document.addEventListener(
+    'timeupdate',
+    (event) => {
+      const media = event.target as HTMLMediaElement;
+      const before = last.get(media);
+      const delta = before === undefined ? 0 : media.currentTime - before;
+      if (delta > 0 && delta < 2) played.seconds += delta;
+      last.set(media, media.currentTime);
+    },
+    true,
+  );
+}
+
+export const playedSeconds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __played: { seconds: number } }).__played.seconds);
+
+export interface TrayNotification {
+  id: string;
+  title: string;
+  body: string;
+  timestamp?: number;
+}
+
+/** Shows notifications through the page's service worker, as the push service would. */
+export async function showNotifications(page: Page, list: TrayNotification[]): Promise<void> {
+  await page.evaluate(async (items) => {
+    const registration = await navigator.serviceWorker.ready;
+    for (const item of items) {
+      await registration.showNotification(item.title, {
+        body: item.body,
+        tag: item.id,
+        data: { messageId: item.id },
+        timestamp: item.timestamp,
+      } as NotificationOptions);
+    }
+  }, list);
 }

@@ -1,4 +1,4 @@
-import { expect, reportOffline, storedState, test } from './fixtures';
+import { expect, reportOffline, showNotifications, storedState, test } from './fixtures';
 
 const SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
 const SEM_CONEXAO =
@@ -9,7 +9,10 @@ async function demoDocument(url: string) {
   return (await response.json()) as { radios: { identificacao: string; corPrimaria: string }[] };
 }
 
-test('a first start applies the demo configuration and keeps it', async ({ page, demo }) => {
+test('a first start applies the demo configuration and opens the own station', async ({
+  page,
+  demo,
+}) => {
   const doc = await demoDocument(demo.url);
   const propria = doc.radios.find((r) => r.identificacao === 'vavazuzid')!;
 
@@ -21,6 +24,7 @@ test('a first start applies the demo configuration and keeps it', async ({ page,
   expect(state.versaoReducer.versao).toBe(1);
   expect(state.identificacaoReducer.identificacao).toBe('vavazuzid');
   expect(Array.isArray(state.programacaoReducer.programacao)).toBe(true);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
   await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
   await expect(page.locator('#splash')).toHaveCount(0);
 });
@@ -69,8 +73,10 @@ test('a later start without network keeps the stored configuration and shows no 
   await demo.setFaults({ config: 'down', schedule: 'down' });
   await reportOffline(context);
   await page.reload();
-  await page.waitForTimeout(1500);
-  await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
+  // The stored own station opens at once; offline, its screen shows its own notice, without "OK".
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  await expect(page.getByText(SEM_INTERNET)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
   await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
   const after = await storedState(page);
   expect(after.radiosReducer).toEqual(before.radiosReducer);
@@ -99,18 +105,16 @@ test('delivered notifications are imported in order and the tray is cleared', as
 }) => {
   await context.grantPermissions(['notifications'], { origin: demo.url });
   await page.goto(demo.url);
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const base = new Date('2026-03-05T09:05:00-03:00').getTime();
-    for (const [i, id] of ['A', 'B', 'C'].entries()) {
-      await registration.showNotification(`Título ${id}`, {
-        body: `Mensagem ${id}`,
-        tag: id,
-        data: { messageId: id },
-        timestamp: base + i * 60_000,
-      } as NotificationOptions);
-    }
-  });
+  const base = new Date('2026-03-05T09:05:00-03:00').getTime();
+  await showNotifications(
+    page,
+    ['A', 'B', 'C'].map((id, i) => ({
+      id,
+      title: `Título ${id}`,
+      body: `Mensagem ${id}`,
+      timestamp: base + i * 60_000,
+    })),
+  );
   await page.reload();
   await expect
     .poll(async () => {

@@ -10,7 +10,8 @@ const ATRASO_MAXIMO_SEGUNDOS = 10;
  * @typedef {object} OpcoesTransmissao
  * @property {import('./mp3.mjs').Mp3Fatiado} audio
  * @property {string} nome the station's name for the icy-name header
- * @property {number} [rajadaSegundos] audio sent at once on connect
+ * @property {number} [rajadaSegundos] audio sent at once on connect; 8 s at 64 kbps is Icecast's
+ *   default 64 KB burst, what a browser needs in hand to start at once
  * @property {number | null} [cortarAposSegundos] drop the connection after this long
  */
 
@@ -32,7 +33,7 @@ const semAcentos = (texto) =>
  * @param {OpcoesTransmissao} opcoes
  */
 export function transmitirAoVivo(pedido, resposta, opcoes) {
-  const { audio, nome, rajadaSegundos = 2, cortarAposSegundos = null } = opcoes;
+  const { audio, nome, rajadaSegundos = 8, cortarAposSegundos = null } = opcoes;
   resposta.writeHead(200, {
     'Content-Type': 'audio/mpeg',
     'Cache-Control': 'no-cache',

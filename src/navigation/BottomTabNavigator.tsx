@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { HomeScreen } from '../screens/HomeScreen';
+import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
 
@@ -16,6 +17,7 @@ export function BottomTabNavigator() {
       screenLayout={({ children }) => <DescartarSemFoco>{children}</DescartarSemFoco>}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen name="RadioSelecionada" component={RadioSelecionadaScreen} />
     </Tab.Navigator>
   );
 }

@@ -1,27 +1,162 @@
-import type { AudioPlayer, AudioSetupOptions, PlaybackService } from './types';
+import { createPlayerEvents } from './playerEvents';
+import type {
+  AudioPlayer,
+  AudioSetupOptions,
+  PlaybackService,
+  PlayerEvents,
+  PlayerEventType,
+  PlayerOptions,
+  PlayerState,
+  Track,
+} from './types';
 
+/** Every operation of the player; subscriptions are counted, not recorded. */
+export type AudioOperation = Exclude<keyof AudioPlayer, 'addListener'>;
+export type FailableOperation = Exclude<AudioOperation, 'registerPlaybackService'>;
+export type RecordedAudioCall = {
+  [K in AudioOperation]: { name: K; args: Parameters<AudioPlayer[K]> };
+}[AudioOperation];
+
+const QUERIES: readonly AudioOperation[] = ['getState', 'getVolume'];
+
+const events = createPlayerEvents();
+let log: RecordedAudioCall[] = [];
 let factory: (() => PlaybackService) | null = null;
 let setupCalls: AudioSetupOptions[] = [];
 let serviceRuns = 0;
-let setupError: Error | null = null;
+let failures: Partial<Record<FailableOperation, Error>> = {};
+let queue: Track[] = [];
+let index = -1;
+let state: PlayerState = 'none';
+let volume = 1;
+let options: PlayerOptions | null = null;
 
+function record<K extends AudioOperation>(name: K, ...args: Parameters<AudioPlayer[K]>): void {
+  log.push({ name, args } as RecordedAudioCall);
+}
+
+/** Rejects when the test made this operation fail; a failed operation changes nothing. */
+async function check(name: FailableOperation): Promise<void> {
+  const error = failures[name];
+  if (error) throw error;
+}
+
+function failOperation(name: FailableOperation, error: Error | null): void {
+  if (error) failures[name] = error;
+  else delete failures[name];
+}
+
+function setState(next: PlayerState): void {
+  if (next === state) return;
+  state = next;
+  events.emit('state', { state: next });
+}
+
+function emptyQueue(): void {
+  queue = [];
+  index = -1;
+  setState('none');
+}
+
+/**
+ * The player for tests. Its operations move the state the way the real players do at once
+ * (reset → none, a loaded track → loading, play → playing, pause → paused); what the stream does
+ * later ('ready', 'buffering', errors) the test drives with `audioFake`.
+ */
 export const audio = {
   registerPlaybackService(serviceFactory: () => PlaybackService) {
+    record('registerPlaybackService', serviceFactory);
     factory = serviceFactory;
   },
-  async setup(options: AudioSetupOptions) {
-    setupCalls.push({ ...options });
-    if (setupError) throw setupError;
+  async setup(setupOptions: AudioSetupOptions) {
+    record('setup', { ...setupOptions });
+    setupCalls.push({ ...setupOptions });
+    await check('setup');
     // Like the browser: the registered service starts after the first successful set-up.
     if (factory && serviceRuns === 0) {
       serviceRuns += 1;
       await factory()();
     }
   },
+  async shutdown() {
+    record('shutdown');
+    await check('shutdown');
+    emptyQueue();
+  },
+  async reset() {
+    record('reset');
+    await check('reset');
+    emptyQueue();
+  },
+  async updateOptions(playerOptions: PlayerOptions) {
+    record('updateOptions', { ...playerOptions });
+    await check('updateOptions');
+    options = { ...playerOptions };
+  },
+  async add(track: Track) {
+    record('add', { ...track });
+    await check('add');
+    queue.push({ ...track });
+    if (index === -1) {
+      index = 0;
+      setState('loading');
+    }
+  },
+  async skipToNext() {
+    record('skipToNext');
+    await check('skipToNext');
+    if (index + 1 >= queue.length) return;
+    index += 1;
+    setState('loading');
+  },
+  async play() {
+    record('play');
+    await check('play');
+    if (index >= 0) setState('playing');
+  },
+  async pause() {
+    record('pause');
+    await check('pause');
+    if (index >= 0) setState('paused');
+  },
+  async getVolume() {
+    record('getVolume');
+    await check('getVolume');
+    return volume;
+  },
+  async setVolume(level: number) {
+    record('setVolume', level);
+    await check('setVolume');
+    if (Number.isFinite(level)) volume = Math.min(1, Math.max(0, level));
+  },
+  async getState() {
+    record('getState');
+    await check('getState');
+    return state;
+  },
+  addListener: events.add,
 } satisfies AudioPlayer;
 
-/** Test controls: set-up calls and the registered service. */
+/** Test controls: what the player was asked, its queue and state, and driving its events. */
 export const audioFake = {
+  /** The names of every operation called, oldest first. */
+  get calls(): readonly AudioOperation[] {
+    return log.map((call) => call.name);
+  },
+  /** The same without the queries (getState, getVolume). */
+  get commands(): readonly AudioOperation[] {
+    return log.map((call) => call.name).filter((name) => !QUERIES.includes(name));
+  },
+  /** Every call with its arguments (copies as they were given), oldest first. */
+  get log(): readonly RecordedAudioCall[] {
+    return log;
+  },
+  /** The arguments of each call of one operation, oldest first. */
+  argsOf<K extends AudioOperation>(name: K): Parameters<AudioPlayer[K]>[] {
+    return log
+      .filter((call) => call.name === name)
+      .map((call) => call.args as Parameters<AudioPlayer[K]>);
+  },
   get setupCalls(): readonly AudioSetupOptions[] {
     return setupCalls;
   },
@@ -31,14 +166,60 @@ export const audioFake = {
   get serviceRan(): boolean {
     return serviceRuns > 0;
   },
+  get queue(): readonly Track[] {
+    return queue;
+  },
+  /** -1 while the queue is empty. */
+  get currentIndex(): number {
+    return index;
+  },
+  get currentTrack(): Track | undefined {
+    return index >= 0 ? queue[index] : undefined;
+  },
+  /** The options last given to updateOptions. */
+  get options(): PlayerOptions | null {
+    return options;
+  },
+  get state(): PlayerState {
+    return state;
+  },
+  /** Moves the state and emits 'state' when it changes (a repeat is no event, as in the players). */
+  setState(next: PlayerState): void {
+    setState(next);
+  },
+  /** Delivers any event to the current listeners, as the platform would. */
+  emit<E extends PlayerEventType>(type: E, event: PlayerEvents[E]): void {
+    events.emit(type, event);
+  },
+  listenerCount(type: PlayerEventType): number {
+    return events.count(type);
+  },
+  /** The player's volume, set without recording a call. */
+  get volume(): number {
+    return volume;
+  },
+  set volume(level: number) {
+    volume = level;
+  },
+  /** Every later call of `name` is recorded and rejects with this error (null: it works again). */
+  fail(name: FailableOperation, error: Error | null = new Error(`${name} failed`)): void {
+    failOperation(name, error);
+  },
   /** Every later setup rejects with this error (null: setup works again). */
   failSetup(error: Error | null = new Error('setup failed')): void {
-    setupError = error;
+    failOperation('setup', error);
   },
   reset(): void {
+    events.clear();
+    log = [];
     factory = null;
     setupCalls = [];
     serviceRuns = 0;
-    setupError = null;
+    failures = {};
+    queue = [];
+    index = -1;
+    state = 'none';
+    volume = 1;
+    options = null;
   },
 };

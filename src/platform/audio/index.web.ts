@@ -1,27 +1,14 @@
-import type { AudioPlayer, AudioSetupOptions, PlaybackService } from './types';
+import { browserEnvironment } from './browserEnvironment';
+import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import type { AudioPlayer } from './types';
+import { createWebAudioPlayer } from './webPlayer';
 
-let serviceFactory: (() => PlaybackService) | null = null;
-let isSetUp = false;
-let serviceRun: Promise<void> | null = null;
-
-// The browser has no background service: the service's handlers are registered in the page, once,
-// as soon as the player is set up and the service is known, whichever comes last.
-function startServiceOnce(): Promise<void> {
-  const factory = serviceFactory;
-  if (!serviceRun && isSetUp && factory) {
-    serviceRun = Promise.resolve().then(() => factory()());
-  }
-  return serviceRun ?? Promise.resolve();
-}
-
-export const audio = {
-  registerPlaybackService(factory: () => PlaybackService) {
-    serviceFactory = factory;
-    if (isSetUp) void startServiceOnce();
-  },
-  setup(_options: AudioSetupOptions) {
-    // Interruptions are the browser's own business; the media element is made when first needed.
-    isSetUp = true;
-    return startServiceOnce();
-  },
-} satisfies AudioPlayer;
+/**
+ * The browser's player over one hidden audio element and the Media Session. The browser has no
+ * audio focus: no 'interruption' event is ever reported; a pause by the system (another tab's
+ * media, the headset) shows as 'paused'. The notification's icon and colour have no browser
+ * counterpart and are not used.
+ */
+export const audio = createWebAudioPlayer(
+  browserEnvironment(LIVE_STREAM_POLICY),
+) satisfies AudioPlayer;

@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 export interface AudioSetupOptions {
   /** The player pauses and resumes by itself around audio-focus interruptions. */
   autoHandleInterruptions: boolean;
@@ -6,8 +8,70 @@ export interface AudioSetupOptions {
 /** The playback service's initialisation: registers its event handlers and returns. */
 export type PlaybackService = () => Promise<void>;
 
+/**
+ * none: no track; loading/buffering: the stream is coming; ready: it can start; error: it failed
+ * for good (the facility has given up reconnecting).
+ */
+export type PlayerState =
+  'none' | 'loading' | 'buffering' | 'ready' | 'playing' | 'paused' | 'stopped' | 'error';
+
+export interface Track {
+  /** Unset for the screen's track; "" for the service's. */
+  id?: string;
+  url: string;
+  title?: string;
+  artist?: string;
+  artwork?: string;
+}
+
+export type Capability = 'play' | 'pause';
+
+export interface PlayerOptions {
+  /** Android: stop and remove the notification when the app's task is removed. */
+  stopWithTask: boolean;
+  /** Android: pause on every interruption of the audio focus. */
+  pauseOnInterruption: boolean;
+  capabilities: Capability[];
+  compactCapabilities: Capability[];
+  notificationCapabilities: Capability[];
+  /** The player notification's small icon (an app image). */
+  icon: ImageSourcePropType;
+  /** The player notification's colour, a colour text. */
+  color: string;
+}
+
+export interface PlayerEvents {
+  state: { state: PlayerState };
+  /** An audio-focus interruption began (paused true) or ended (paused false: resume). */
+  interruption: { paused: boolean };
+  remotePlay: Record<string, never>;
+  remotePause: Record<string, never>;
+  /** Two texts describing a playback error, shown as they come. */
+  error: { code: string; message: string };
+}
+
+export type PlayerEventType = keyof PlayerEvents;
+
 export interface AudioPlayer {
   /** The platform starts the service on its own (web: once the player is set up). */
   registerPlaybackService(factory: () => PlaybackService): void;
   setup(options: AudioSetupOptions): Promise<void>;
+  /** Releases the player; setup() may follow. */
+  shutdown(): Promise<void>;
+  /** Stops playback and empties the queue. */
+  reset(): Promise<void>;
+  updateOptions(options: PlayerOptions): Promise<void>;
+  /** Appends to the queue; the first track of an empty queue becomes the current one. */
+  add(track: Track): Promise<void>;
+  skipToNext(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** 0 to 1. */
+  getVolume(): Promise<number>;
+  setVolume(volume: number): Promise<void>;
+  getState(): Promise<PlayerState>;
+  addListener<E extends PlayerEventType>(
+    type: E,
+    listener: (event: PlayerEvents[E]) => void,
+  ): () => void;
 }

@@ -1,0 +1,195 @@
+// @ts-check
+/**
+ * Benchmarks of the web app against the demo network, in Chromium. Prints one table of medians,
+ * each app figure beside its floor (a bare audio element on the same stream). Figures never fail a
+ * build. `--smoke` takes one sample of each, to prove the bench still runs.
+ */
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoServer } from '../demo/server.mjs';
+
+const SMOKE = process.argv.includes('--smoke');
+const SAMPLES = SMOKE ? 1 : Number(process.env.BENCH_SAMPLES ?? 7);
+const STREAM = '/stream/vavazuzid.mp3';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (existsSync(candidate)) return candidate;
+  }
+  return '/usr/bin/chromium';
+}
+
+/** In the page: when each media element got its source, and when it first played. */
+function instrument() {
+  const marks = { srcSet: /** @type {number[]} */ ([]), playing: /** @type {number[]} */ ([]) };
+  Object.assign(window, { __bench: marks });
+  const descriptor = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  if (descriptor?.set) {
+    const set = descriptor.set;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...descriptor,
+      set(value) {
+        if (value) marks.srcSet.push(performance.now());
+        set.call(this, value);
+      },
+    });
+  }
+  document.addEventListener('playing', () => marks.playing.push(performance.now()), true);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * One sample in a fresh browser process: in headless Chromium only the first page of a process
+ * that plays media starts its audio at once.
+ * @template T
+ * @param {(page: import('playwright-core').Page) => Promise<T>} measure
+ * @param {{ storageState?: any }} [options]
+ */
+async function sample(measure, options = {}) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      storageState: options.storageState,
+    });
+    await context.addInitScript(instrument);
+    return await measure(await context.newPage());
+  } finally {
+    await browser.close();
+  }
+}
+
+/** @param {import('playwright-core').Page} page */
+const marks = (page) => page.evaluate(() => /** @type {any} */ (window).__bench);
+
+/** @param {import('playwright-core').Page} page */
+async function waitPlaying(page, count = 1) {
+  await page.waitForFunction(
+    (n) => /** @type {any} */ (window).__bench.playing.length >= n,
+    count,
+    {
+      timeout: 20_000,
+    },
+  );
+  return marks(page);
+}
+
+/** A page with nothing but an audio element, served from the demo's origin. */
+async function barePage(page, url) {
+  await page.route(`${url}/__bench/bare`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><audio id="a"></audio>' }),
+  );
+  await page.goto(`${url}/__bench/bare`);
+}
+
+async function main() {
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  const rows = [];
+  try {
+    // The stored copy of a listener who has opened the app before.
+    const storageState = await sample(async (page) => {
+      await page.goto(demo.url);
+      await waitPlaying(page);
+      return page.context().storageState();
+    });
+
+    const appStart = [];
+    const appPath = [];
+    const bareStart = [];
+    const barePath = [];
+    const appResume = [];
+    const bareResume = [];
+    for (let i = 0; i < SAMPLES; i += 1) {
+      const app = await sample(
+        async (page) => {
+          await page.goto(demo.url);
+          const first = await waitPlaying(page);
+          // Play on a paused station: Pause, then Play, timed from the tap.
+          await page.getByRole('button', { name: 'Pausar' }).click();
+          await page.getByRole('button', { name: 'Play' }).waitFor();
+          const tap = await page.evaluate(
+            () =>
+              new Promise((resolve) => {
+                const play = /** @type {HTMLElement} */ (
+                  document.querySelector('[aria-label="Play"]')
+                );
+                const at = performance.now();
+                play.click();
+                resolve(at);
+              }),
+          );
+          const after = await waitPlaying(page, 2);
+          return { first, tap: /** @type {number} */ (tap), after };
+        },
+        { storageState },
+      );
+      appStart.push(app.first.playing[0]);
+      appPath.push(app.first.playing[0] - app.first.srcSet[0]);
+      appResume.push(app.after.playing[1] - app.tap);
+
+      const bare = await sample(async (page) => {
+        await barePage(page, demo.url);
+        await page.evaluate((src) => {
+          const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
+          a.src = src;
+          void a.play();
+        }, `${demo.url}${STREAM}`);
+        const first = await waitPlaying(page);
+        const reload = await page.evaluate((src) => {
+          const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
+          a.pause();
+          const at = performance.now();
+          a.src = src;
+          void a.play();
+          return at;
+        }, `${demo.url}${STREAM}`);
+        const after = await waitPlaying(page, 2);
+        return { first, reload, after };
+      });
+      bareStart.push(bare.first.playing[0]);
+      barePath.push(bare.first.playing[0] - bare.first.srcSet[0]);
+      bareResume.push(bare.after.playing[1] - bare.reload);
+    }
+
+    const row = (name, app, floor, goal) => {
+      const a = median(app);
+      const f = floor ? median(floor) : undefined;
+      rows.push({
+        figure: name,
+        app: `${a.toFixed(0)} ms`,
+        floor: f === undefined ? '' : `${f.toFixed(0)} ms`,
+        ratio: f ? (a / f).toFixed(2) : '',
+        goal,
+      });
+    };
+    row('first audio from navigation, stored config', appStart, bareStart, '< 400 ms');
+    row('audio path: track handed over → playing', appPath, barePath, 'ratio ≤ 1.1');
+    row('Play on a paused station → audio', appResume, bareResume, 'ratio ≤ 1.1');
+  } finally {
+    await demo.close();
+  }
+  console.log(`Rádio Orvel FM benchmarks (medians of ${SAMPLES} samples, Chromium headless)`);
+  console.table(rows);
+}
+
+await main();

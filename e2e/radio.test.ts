@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+
+import { expect, playedSeconds, showNotifications, storedState, test } from './fixtures';
+
+/** Keeps the page's Media Session handlers reachable, as the lock screen and headset reach them. */
+async function captureMediaSession(page: Page) {
+  await page.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+    if (!('mediaSession' in navigator)) return;
+    const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      original(action, handler);
+    };
+  });
+}
+
+const remote = (page: Page, action: 'play' | 'pause') =>
+  page.evaluate((name) => {
+    const handlers = (window as unknown as { __mediaHandlers: Record<string, (() => void) | null> })
+      .__mediaHandlers;
+    handlers[name]?.();
+  }, action);
+
+/** The stream really plays: the media element's time moves on. */
+async function expectPlaying(page: Page, seconds = 0.5) {
+  const start = await playedSeconds(page);
+  await expect
+    .poll(() => playedSeconds(page), { timeout: 15_000 + seconds * 1000 })
+    .toBeGreaterThan(start + seconds);
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+}
+
+test.describe('with autoplay allowed', () => {
+  test.use({ mediaOptions: { autoplay: true } });
+
+  test('a first start opens the own station and plays it; pause and play', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(demo.url);
+    await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+    await expectPlaying(page);
+    expect((await storedState(page)).radioAtualReducer.radioAtual).toMatchObject({
+      identificacao: 'vavazuzid',
+    });
+
+    await page.getByRole('button', { name: 'Pausar' }).click();
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    const pausedAt = await playedSeconds(page);
+    await page.waitForTimeout(1000);
+    expect(await playedSeconds(page)).toBe(pausedAt);
+
+    // Play loads the live point again: the element starts over on a fresh connection.
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page);
+  });
+
+  test("the lock screen's pause and play stop and restart the station", async ({ page, demo }) => {
+    await captureMediaSession(page);
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await remote(page, 'pause');
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await remote(page, 'play');
+    await expectPlaying(page);
+  });
+
+  test('a remote play while offline does nothing', async ({ page, context, demo }) => {
+    await captureMediaSession(page);
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await remote(page, 'pause');
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await context.setOffline(true);
+    await expect(
+      page.getByText('Verifique sua conexão com a internet para escutar a rádio.'),
+    ).toBeVisible();
+    await remote(page, 'play');
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('button', { name: 'Play' })).toBeAttached();
+  });
+
+  test('a dropped stream is reconnected by the player itself', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await demo.setFaults({ streamCutAfterSeconds: 2 });
+    await page.getByRole('button', { name: 'Pausar' }).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page);
+    await demo.resetFaults();
+    // The cut comes after 2 s (plus the burst); the audio goes on across it.
+    await expectPlaying(page, 10);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  test('a stream that stays down ends in one alert', async ({ page, demo }) => {
+    await page.clock.install();
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await demo.setFaults({ streamRefuse: true, streamCutAfterSeconds: 1 });
+    await page.getByRole('button', { name: 'Pausar' }).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    for (let i = 0; i < 40; i += 1) {
+      await page.clock.fastForward(5000);
+      await page.waitForTimeout(100);
+    }
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(1);
+  });
+
+  test('the sleep timer pauses the radio when it fires', async ({ page, demo }) => {
+    await page.clock.install();
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Timer' }).click();
+    await page.getByRole('combobox', { name: 'Desligar em' }).click();
+    await page.getByText('5 min', { exact: true }).click();
+    await page.clock.fastForward('04:50');
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+    await page.clock.fastForward('00:15');
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
+    expect((await storedState(page)).timerReducer.timerAtivado).toBe(false);
+  });
+});
+
+test('without the autoplay flag the first play is refused and one tap plays', async ({
+  page,
+  demo,
+}) => {
+  // Playwright's own page scripts count as a user gesture: let the app's play happen first.
+  const stream = page.waitForRequest(/\/stream\//);
+  await page.goto(demo.url);
+  await stream;
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page);
+});
+
+test('the notifications panel lists, opens and marks read, and the marks survive a reload', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: demo.url });
+  await page.goto(demo.url);
+  await showNotifications(
+    page,
+    ['1', '2'].map((id) => ({
+      id,
+      title: `Aviso ${id}`,
+      body: `Mensagem completa do aviso ${id}`,
+    })),
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Notificações recebidas' }).click();
+  await expect(page.getByText('NOTIFICAÇÕES\nRECEBIDAS')).toBeVisible();
+  await page.getByText('Aviso 2', { exact: true }).click();
+  await expect
+    .poll(async () => {
+      const list = (await storedState(page)).notificacoesReducer.notificacoes as {
+        messageId: string;
+        lida: boolean;
+      }[];
+      return list.map((n) => [n.messageId, n.lida]);
+    })
+    .toEqual([
+      ['1', false],
+      ['2', true],
+    ]);
+  await page.reload();
+  await page.getByRole('button', { name: 'Notificações recebidas' }).click();
+  await expect(page.getByText('Aviso 2', { exact: true })).toBeVisible();
+  const list = (await storedState(page)).notificacoesReducer.notificacoes as { lida: boolean }[];
+  expect(list.map((n) => n.lida)).toEqual([false, true]);
+});

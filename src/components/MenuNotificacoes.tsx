@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../store/rootReducer';
+import { imagens } from '../theme/imagens';
+import { useEscala } from '../theme/scale';
+import { BotaoIcone } from './BotaoIcone';
+
+interface Props {
+  onPress: () => void;
+}
+
+/** Opens and closes the received notifications; it shows no count. */
+export function MenuNotificacoes({ onPress }: Props) {
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { ws } = useEscala();
+  return (
+    <BotaoIcone
+      imagem={imagens.notificacoes_icone}
+      tamanho={ws(32)}
+      tinta={primaria}
+      rotulo="Notificações recebidas"
+      onPress={onPress}
+      style={styles.botao}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  botao: { marginTop: 3.5, marginLeft: 10 },
+});

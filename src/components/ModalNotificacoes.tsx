@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../store/rootReducer';
+import { imagens } from '../theme/imagens';
+import { useEscala } from '../theme/scale';
+import { BotaoIcone } from './BotaoIcone';
+import { ItemNotificacao } from './ItemNotificacao';
+
+interface Props {
+  modalVisivel: boolean;
+  onPress: () => void;
+}
+
+/** The row that is open after a press on row `pressionada` (at most one is open). */
+export function linhaAbertaApos(aberta: number | null, pressionada: number): number | null {
+  return aberta === pressionada ? null : pressionada;
+}
+
+const ARRASTO_PARA_FECHAR = 60;
+
+/** The received notifications, sliding in from the right over the right-hand 85 % of the screen. */
+export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
+  const dispatch = useDispatch();
+  const notificacoes = useSelector((state: RootState) => state.notificacoesReducer.notificacoes);
+  const cores = useSelector((state: RootState) => state.coresReducer.cores);
+  const { ws, hs } = useEscala();
+  const { width } = useWindowDimensions();
+  // Kept while the panel is hidden: it lives as long as this component.
+  const [aberta, setAberta] = useState<number | null>(null);
+
+  const largura = width * 0.85;
+  const [deslocamento] = useState(() => new Animated.Value(largura));
+  // Stays drawn while it slides out.
+  const [montado, setMontado] = useState(modalVisivel);
+  if (modalVisivel && !montado) setMontado(true);
+
+  useEffect(() => {
+    Animated.timing(deslocamento, {
+      toValue: modalVisivel ? 0 : largura,
+      duration: 250,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !modalVisivel) setMontado(false);
+    });
+  }, [modalVisivel, largura, deslocamento]);
+
+  // A swipe to the right closes the panel; a shorter one springs it back.
+  const arrasto = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderMove: (_e, g) => deslocamento.setValue(Math.max(0, g.dx)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx > ARRASTO_PARA_FECHAR || g.vx > 0.5) onPress();
+          else Animated.spring(deslocamento, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(deslocamento, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [deslocamento, onPress],
+  );
+
+  const pressionar = (index: number) => {
+    dispatch({ type: 'LIDA_UPDATE', index });
+    setAberta((atual) => linhaAbertaApos(atual, index));
+  };
+
+  return (
+    <Modal visible={montado} transparent animationType="none" onRequestClose={onPress}>
+      <View style={styles.fundo}>
+        <Animated.View
+          {...arrasto.panHandlers}
+          style={[styles.painel, { width: largura, transform: [{ translateX: deslocamento }] }]}
+          accessibilityViewIsModal
+        >
+          <View style={[styles.cabecalho, { marginRight: ws(17.5), marginBottom: ws(15) }]}>
+            <Text style={[styles.titulo, { color: cores.primaria, fontSize: hs(18) }]}>
+              {'NOTIFICAÇÕES\nRECEBIDAS'}
+            </Text>
+            <BotaoIcone
+              imagem={imagens.clear_search_icon}
+              tamanho={hs(12)}
+              tinta={cores.primaria}
+              rotulo="Fechar notificações"
+              onPress={onPress}
+              hitSlop={20}
+              style={styles.fechar}
+            />
+          </View>
+          <ScrollView style={styles.lista} contentContainerStyle={styles.conteudo}>
+            {notificacoes.map((item, index) => (
+              <View key={item.messageId}>
+                {index > 0 ? (
+                  <View style={[styles.separador, { backgroundColor: cores.primariaOpacidade }]} />
+                ) : null}
+                <ItemNotificacao
+                  item={item}
+                  index={index}
+                  indexNotificacaoAberta={aberta}
+                  handleOnPress={pressionar}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'flex-end' },
+  painel: { flex: 1, backgroundColor: 'white' },
+  cabecalho: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginLeft: 27.5,
+    marginTop: 20,
+  },
+  titulo: { fontFamily: 'Roboto-BoldCondensed', marginTop: 3 },
+  fechar: { marginTop: 12.5 },
+  lista: { flex: 1 },
+  conteudo: { paddingRight: 7.5, paddingBottom: 20 },
+  separador: {
+    height: 2,
+    width: '82.5%',
+    marginLeft: 27.5,
+    marginTop: 22.5,
+    marginBottom: 17.5,
+  },
+});

@@ -1,0 +1,48 @@
+import type { Orientation } from '../platform/orientation/types';
+
+export type VarianteSeguidor = 'padrao' | 'retratoSempre' | 'semAutoRotacao' | 'telaCheia';
+
+export function ePaisagem(valor: Orientation | string): boolean {
+  return valor === 'LANDSCAPE-LEFT' || valor === 'LANDSCAPE-RIGHT';
+}
+
+/** A device lying flat counts as portrait, whatever way the interface is turned. */
+export function eRetrato(valor: Orientation | string): boolean {
+  return (
+    valor === 'PORTRAIT' ||
+    valor === 'PORTRAIT-UPSIDEDOWN' ||
+    valor === 'FACE-UP' ||
+    valor === 'FACE-DOWN'
+  );
+}
+
+export function perguntaAutoRotacao(variante: VarianteSeguidor): boolean {
+  return variante !== 'semAutoRotacao';
+}
+
+/**
+ * A follower's landscape flag after an orientation change (the flag also decides whether a screen
+ * hides the tab bar), or null when the change leaves it as it was.
+ */
+export function flagAposMudanca(
+  variante: VarianteSeguidor,
+  valor: Orientation | string,
+  autoRotacao: boolean,
+): boolean | null {
+  switch (variante) {
+    case 'padrao':
+      if (autoRotacao && ePaisagem(valor)) return true;
+      if (autoRotacao && eRetrato(valor)) return false;
+      return null;
+    case 'retratoSempre':
+      if (autoRotacao && ePaisagem(valor)) return true;
+      if (eRetrato(valor)) return false;
+      return null;
+    case 'semAutoRotacao':
+      if (ePaisagem(valor)) return true;
+      if (eRetrato(valor)) return false;
+      return null;
+    case 'telaCheia':
+      return autoRotacao && (ePaisagem(valor) || valor === 'PORTRAIT-UPSIDEDOWN');
+  }
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+
+import { orientation } from '../platform/orientation';
+import type { Orientation } from '../platform/orientation/types';
+import {
+  ePaisagem,
+  flagAposMudanca,
+  perguntaAutoRotacao,
+  type VarianteSeguidor,
+} from './regrasOrientacao';
+
+export interface Seguidor {
+  variante: VarianteSeguidor;
+  /** Asks the current orientation when first shown (the drawer and the TV do not). */
+  leituraInicial: boolean;
+  /** A screen hides the bottom bar while its flag is set; null for a follower that is no screen. */
+  mostrarBarra?: ((visivel: boolean) => void) | null;
+  /** The flag changes the tab bar only (a screen without a layout of its own). */
+  aoMudar?: (paisagem: boolean) => void;
+}
+
+/**
+ * Follows the device's orientation with one of the app's rules and returns the landscape flag.
+ * When any follower closes, every orientation subscription of the app ends (the platform removes
+ * them all); a route's closing screen removes before the opening one subscribes.
+ */
+export function useSeguidorOrientacao({
+  variante,
+  leituraInicial,
+  mostrarBarra = null,
+  aoMudar,
+}: Seguidor): boolean {
+  const [paisagem, setPaisagem] = useState(false);
+
+  useEffect(() => {
+    let ativo = true;
+    const aplicar = (flag: boolean) => {
+      if (!ativo) return;
+      setPaisagem(flag);
+      mostrarBarra?.(!flag);
+      aoMudar?.(flag);
+    };
+    if (leituraInicial) {
+      void orientation.getCurrent().then(
+        (valor) => aplicar(ePaisagem(valor)),
+        () => undefined,
+      );
+    }
+    orientation.subscribeDeviceOrientation((valor: Orientation) => {
+      if (!perguntaAutoRotacao(variante)) {
+        const flag = flagAposMudanca(variante, valor, false);
+        if (flag !== null) aplicar(flag);
+        return;
+      }
+      void orientation.getAutoRotate().then(
+        (auto) => {
+          const flag = flagAposMudanca(variante, valor, auto);
+          if (flag !== null) aplicar(flag);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      ativo = false;
+      orientation.removeAllListeners();
+    };
+    // A follower subscribes once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return paisagem;
+}

@@ -1,0 +1,34 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BotaoIcone } from '../components/BotaoIcone';
+import type { RootState } from '../store/rootReducer';
+import { imagens } from '../theme/imagens';
+import { useEscala } from '../theme/scale';
+
+interface Props {
+  /** The tint; the configured primary colour when none is given. */
+  color?: string;
+}
+
+/** Toggles the drawer, from any screen inside it and from the drawer itself. */
+export function Menu({ color }: Props) {
+  const navigation = useNavigation();
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { ws } = useEscala();
+  return (
+    <BotaoIcone
+      imagem={imagens.drawer_icon}
+      tamanho={ws(36.5)}
+      tinta={color || primaria}
+      rotulo="Menu"
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      style={styles.botao}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  botao: { marginLeft: 28 },
+});

@@ -1,0 +1,22 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+/**
+ * The route option that says whether the bottom bar shows. Screens set it on their own route; it
+ * outlives the screen. The bar reads it from the focused route's options.
+ */
+interface OpcaoBarra {
+  tabBarVisible?: boolean;
+}
+
+interface ComOpcoes {
+  setOptions(options: Partial<BottomTabNavigationOptions>): void;
+}
+
+export function definirBarraVisivel(navigation: ComOpcoes, visivel: boolean): void {
+  const opcao: OpcaoBarra = { tabBarVisible: visivel };
+  navigation.setOptions(opcao as Partial<BottomTabNavigationOptions>);
+}
+
+export function barraVisivel(options: object): boolean {
+  return (options as OpcaoBarra).tabBarVisible !== false;
+}

@@ -1,0 +1,72 @@
+/**
+ * When a live stream that should be playing fails, how long to wait before reconnecting and when
+ * to give up. Pure: the caller passes the clock (milliseconds) and whether the device is online.
+ */
+export interface ReconnectPolicy {
+  /** Waits before each attempt; the last one repeats. */
+  readonly delaysMs: readonly number[];
+  /** Online time spent failing after which the player gives up. */
+  readonly budgetMs: number;
+}
+
+export const LIVE_STREAM_POLICY: ReconnectPolicy = {
+  delaysMs: [1000, 2000, 3000, 4000, 5000],
+  budgetMs: 120_000,
+};
+
+/**
+ * The failures since the stream last played. Time offline is not counted against the budget: a
+ * device without network waits for it rather than using up its attempts.
+ */
+export interface Outage {
+  /** Failures since the outage began, or since the device came back online. */
+  readonly failures: number;
+  /** Online time counted before the current online stretch. */
+  readonly countedMs: number;
+  /** Start of the current online stretch; null while offline. */
+  readonly onlineSince: number | null;
+}
+
+export type ReconnectDecision =
+  | { readonly kind: 'retry'; readonly delayMs: number }
+  | { readonly kind: 'waitOnline' }
+  | { readonly kind: 'giveUp' };
+
+/** Online time the outage has used of the budget. */
+export function outageTime(outage: Outage, now: number): number {
+  const stretch = outage.onlineSince === null ? 0 : Math.max(0, now - outage.onlineSince);
+  return outage.countedMs + stretch;
+}
+
+/** The device went offline: the budget stops running until it is back. */
+export function wentOffline(outage: Outage, now: number): Outage {
+  if (outage.onlineSince === null) return outage;
+  return { ...outage, countedMs: outageTime(outage, now), onlineSince: null };
+}
+
+/** The network is back: the backoff starts again from its first step; the time used stays used. */
+export function backOnline(outage: Outage, now: number): Outage {
+  return { failures: 0, countedMs: outageTime(outage, now), onlineSince: now };
+}
+
+/** Records one more failure (of the stream, or of a reconnection) and says what to do next. */
+export function recordFailure(
+  policy: ReconnectPolicy,
+  outage: Outage | null,
+  now: number,
+  online: boolean,
+): { outage: Outage; decision: ReconnectDecision } {
+  const current = outage ?? { failures: 0, countedMs: 0, onlineSince: now };
+  if (!online) return { outage: wentOffline(current, now), decision: { kind: 'waitOnline' } };
+  // A failure found after an offline stretch that nobody reported starts a new online stretch.
+  const counting = current.onlineSince === null ? { ...current, onlineSince: now } : current;
+  if (outageTime(counting, now) >= policy.budgetMs) {
+    return { outage: counting, decision: { kind: 'giveUp' } };
+  }
+  const step = Math.min(counting.failures, policy.delaysMs.length - 1);
+  const delayMs = Math.max(0, policy.delaysMs[step] ?? 0);
+  return {
+    outage: { ...counting, failures: counting.failures + 1 },
+    decision: { kind: 'retry', delayMs },
+  };
+}

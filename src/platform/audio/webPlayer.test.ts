@@ -1,0 +1,457 @@
+import type { MediaSessionLike } from './mediaSession';
+import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import type { PlayerOptions, PlayerState, Track } from './types';
+import {
+  createWebAudioPlayer,
+  type MediaElement,
+  PLAYBACK_ERROR,
+  STALL_TIMEOUT_MS,
+  type WebPlayerEnvironment,
+} from './webPlayer';
+
+/** A media element that does only what a test makes it do. */
+class FakeElement extends EventTarget implements MediaElement {
+  src = '';
+  preload: MediaElement['preload'] = 'none';
+  volume = 1;
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = Infinity;
+  readyState = 0;
+  error: MediaError | null = null;
+  /** The source at each load(), '' for a load without one. */
+  loads: string[] = [];
+  playCalls = 0;
+  playAnswer: () => Promise<void> = () => Promise.resolve();
+
+  load() {
+    this.loads.push(this.src);
+    this.paused = true;
+    this.ended = false;
+    this.error = null;
+    this.currentTime = 0;
+    this.readyState = 0;
+  }
+  play() {
+    this.playCalls += 1;
+    return this.playAnswer();
+  }
+  pause() {
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+  canPlay() {
+    this.readyState = 4;
+    this.fire('canplay');
+  }
+  startPlaying() {
+    this.readyState = 4;
+    this.paused = false;
+    this.fire('playing');
+  }
+  /** Plays on for some seconds, the way the browser reports it. */
+  async playFor(seconds: number) {
+    for (let second = 0; second < seconds; second += 1) {
+      this.currentTime += 1;
+      this.fire('timeupdate');
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+  }
+  /** How Chrome reports a failed connection: the error, then a pause if it was playing. */
+  failNetwork() {
+    const wasPlaying = !this.paused;
+    this.error = { code: 2, message: 'network' } as MediaError;
+    this.paused = true;
+    this.fire('error');
+    if (wasPlaying) this.fire('pause');
+  }
+  dropStream() {
+    // How Chrome ends a live stream whose connection closed: pause first, then ended.
+    this.ended = true;
+    this.paused = true;
+    this.fire('pause');
+    this.fire('ended');
+  }
+}
+
+class FakeSession implements MediaSessionLike {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
+    this.handlers.set(action, handler);
+  }
+  press(action: MediaSessionAction) {
+    this.handlers.get(action)?.({ action });
+  }
+  get actions() {
+    return [...this.handlers].filter(([, handler]) => handler).map(([action]) => action);
+  }
+}
+
+const STATION: Track = {
+  url: 'http://radio.test/stream/vavazuzid.mp3',
+  title: 'Rádio Orvel FM',
+  artist: 'A rádio da cidade',
+  artwork: 'http://radio.test/img/orvel.png',
+};
+const OTHER: Track = { url: 'http://radio.test/stream/outra.mp3', title: 'Outra' };
+
+const OPTIONS: PlayerOptions = {
+  stopWithTask: true,
+  pauseOnInterruption: true,
+  capabilities: ['play', 'pause'],
+  compactCapabilities: ['play', 'pause'],
+  notificationCapabilities: ['play', 'pause'],
+  icon: 1,
+  color: '#F37435',
+};
+
+function makePlayer() {
+  const element = new FakeElement();
+  const session = new FakeSession();
+  const onlineListeners = new Set<() => void>();
+  let online = true;
+  let elementsMade = 0;
+  const env: WebPlayerEnvironment = {
+    createElement: () => {
+      elementsMade += 1;
+      return element;
+    },
+    mediaSession: () => session,
+    createMetadata: (init) => ({
+      title: init.title ?? '',
+      artist: init.artist ?? '',
+      album: init.album ?? '',
+      artwork: init.artwork ?? [],
+    }),
+    isOnline: () => online,
+    onOnline: (listener) => {
+      onlineListeners.add(listener);
+      return () => onlineListeners.delete(listener);
+    },
+    now: () => Date.now(),
+    policy: LIVE_STREAM_POLICY,
+  };
+  const player = createWebAudioPlayer(env);
+  const states: PlayerState[] = [];
+  const errors: unknown[] = [];
+  player.addListener('state', ({ state }) => states.push(state));
+  player.addListener('error', (error) => errors.push(error));
+  return {
+    player,
+    element,
+    session,
+    states,
+    errors,
+    elementsMade: () => elementsMade,
+    setOnline(value: boolean) {
+      online = value;
+      if (value) [...onlineListeners].forEach((listener) => listener());
+    },
+  };
+}
+
+/** A player playing the station, as after the screen's load and the service's play. */
+async function playing() {
+  const made = makePlayer();
+  await made.player.add(STATION);
+  made.element.canPlay();
+  await made.player.play();
+  made.element.startPlaying();
+  return made;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('states', () => {
+  it('loads the first track, reports ready once, plays and pauses', async () => {
+    const { player, element, session, states } = makePlayer();
+    await player.add(STATION);
+    expect(element).toMatchObject({ src: STATION.url, preload: 'auto', loads: [STATION.url] });
+    expect(session.metadata).toEqual({
+      title: STATION.title,
+      artist: STATION.artist,
+      album: '',
+      artwork: [{ src: STATION.artwork }],
+    });
+    element.canPlay();
+    element.canPlay();
+    expect(await player.getState()).toBe('ready');
+    await player.play();
+    expect(element.playCalls).toBe(1);
+    element.startPlaying();
+    expect(session.playbackState).toBe('playing');
+    await player.pause();
+    expect(element.paused).toBe(true);
+    expect(session.playbackState).toBe('paused');
+    expect(states).toEqual(['loading', 'ready', 'playing', 'paused']);
+  });
+
+  it('leaves the player paused, without an error, when the browser refuses to autoplay', async () => {
+    const { player, element, states, errors } = makePlayer();
+    await player.add(STATION);
+    element.canPlay();
+    element.playAnswer = () => Promise.reject(new DOMException('gesture', 'NotAllowedError'));
+    await expect(player.play()).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toEqual(['loading', 'ready', 'paused']);
+    expect(errors).toEqual([]);
+    // Held: no stall is looked for.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(element.loads).toHaveLength(1);
+    element.playAnswer = () => Promise.resolve();
+    await player.play();
+    element.startPlaying();
+    expect(await player.getState()).toBe('playing');
+  });
+
+  it('shows a pause by the system as paused and recovers nothing while paused', async () => {
+    const { player, element } = await playing();
+    element.paused = true;
+    element.fire('pause');
+    expect(await player.getState()).toBe('paused');
+    element.fire('error');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(element.loads).toHaveLength(1);
+    expect(await player.getState()).toBe('paused');
+  });
+
+  it('reports a track without a playable address as one error at once', async () => {
+    const { player, element, errors } = makePlayer();
+    await player.add({ url: ' ' });
+    expect(await player.getState()).toBe('error');
+    expect(errors).toEqual([PLAYBACK_ERROR]);
+    expect(element.loads).toEqual([]);
+  });
+});
+
+describe('queue', () => {
+  it('appends, moves to the next track and loads it, keeping a playing stream playing', async () => {
+    const { player, element, session } = await playing();
+    await player.add(OTHER);
+    expect(element.loads).toEqual([STATION.url]);
+    await player.skipToNext();
+    expect(element.loads).toEqual([STATION.url, OTHER.url]);
+    expect(session.metadata?.title).toBe(OTHER.title);
+    expect(element.playCalls).toBe(2);
+    await player.skipToNext();
+    expect(element.loads).toHaveLength(2);
+  });
+
+  it('after a pause, the next track reports ready for the service to play', async () => {
+    const { player, element, states } = await playing();
+    await player.pause();
+    await player.add(OTHER);
+    await player.skipToNext();
+    element.canPlay();
+    expect(element.playCalls).toBe(1);
+    expect(states.slice(-3)).toEqual(['paused', 'loading', 'ready']);
+  });
+
+  it('reset stops, closes the connection, cancels a reconnection and keeps the volume', async () => {
+    const { player, element, session } = await playing();
+    await player.setVolume(0.3);
+    element.fire('error');
+    await player.reset();
+    expect(element).toMatchObject({ src: '', preload: 'none', paused: true, volume: 0.3 });
+    expect(element.loads).toEqual([STATION.url, '']);
+    expect(session).toMatchObject({ metadata: null, playbackState: 'none' });
+    await jest.advanceTimersByTimeAsync(60_000);
+    element.fire('playing');
+    expect(element.loads).toHaveLength(2);
+    expect(await player.getState()).toBe('none');
+    expect(await player.getVolume()).toBe(0.3);
+  });
+
+  it('makes its one element when first needed and keeps it', async () => {
+    const { player, elementsMade } = makePlayer();
+    await player.setVolume(0.5);
+    expect(elementsMade()).toBe(0);
+    await player.add(STATION);
+    await player.reset();
+    await player.add(OTHER);
+    expect(elementsMade()).toBe(1);
+  });
+
+  it.each([
+    [0.42, 0.42],
+    [7, 1],
+    [-1, 0],
+    [Number.NaN, 0.8],
+  ])('setVolume(%p) leaves the volume at %p', async (level, expected) => {
+    const { player, element } = makePlayer();
+    await player.add(STATION);
+    await player.setVolume(0.8);
+    await player.setVolume(level);
+    expect(await player.getVolume()).toBe(expected);
+    expect(element.volume).toBe(expected);
+  });
+});
+
+describe('recovering a live stream', () => {
+  it.each([
+    ['a network error', (element: FakeElement) => element.failNetwork()],
+    ['the end of the stream', (element: FakeElement) => element.dropStream()],
+    ['silence', () => jest.advanceTimersByTime(STALL_TIMEOUT_MS)],
+  ])('after %s it reconnects, waiting a second first', async (_, fault) => {
+    const { player, element } = await playing();
+    await fault(element);
+    expect(await player.getState()).toBe('buffering');
+    const before = element.loads.length;
+    await jest.advanceTimersByTimeAsync(999);
+    expect(element.loads).toHaveLength(before);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(element.loads).toEqual([STATION.url, STATION.url]);
+    expect(element.playCalls).toBe(2);
+  });
+
+  it('waits longer after each failed attempt and starts over once it plays again', async () => {
+    const { element, states } = await playing();
+    const reloadTimes: number[] = [];
+    const start = Date.now();
+    /** Advances a second; a reconnection in it is refused. */
+    const step = async () => {
+      const before = element.loads.length;
+      await jest.advanceTimersByTimeAsync(1000);
+      if (element.loads.length === before) return false;
+      reloadTimes.push(Date.now() - start);
+      return true;
+    };
+    element.fire('error');
+    for (let second = 0; second < 6; second += 1) {
+      if (await step()) element.fire('error');
+    }
+    expect(reloadTimes).toEqual([1000, 3000, 6000]);
+    element.startPlaying();
+    element.fire('error');
+    await step();
+    expect(reloadTimes).toEqual([1000, 3000, 6000, 7000]);
+    expect(states.slice(-3)).toEqual(['buffering', 'playing', 'buffering']);
+  });
+
+  it('keeps quiet while the time advances', async () => {
+    const { element } = await playing();
+    await element.playFor(30);
+    expect(element.loads).toHaveLength(1);
+  });
+
+  it('gives up after about two minutes with one error', async () => {
+    const { player, element, errors, session } = await playing();
+    const start = Date.now();
+    let seen = element.loads.length;
+    element.fire('error');
+    while (errors.length === 0 && Date.now() - start < 600_000) {
+      await jest.advanceTimersByTimeAsync(250);
+      // Every new connection is refused.
+      if (element.loads.length > seen) {
+        seen = element.loads.length;
+        element.fire('error');
+      }
+    }
+    expect(Date.now() - start).toBeGreaterThanOrEqual(LIVE_STREAM_POLICY.budgetMs);
+    expect(Date.now() - start).toBeLessThan(LIVE_STREAM_POLICY.budgetMs + 6000);
+    expect(errors).toEqual([PLAYBACK_ERROR]);
+    expect(await player.getState()).toBe('error');
+    expect(element.src).toBe('');
+    expect(session.playbackState).toBe('paused');
+    const loads = element.loads.length;
+    element.fire('error');
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(element.loads).toHaveLength(loads);
+    expect(errors).toHaveLength(1);
+    // The listener may try again.
+    await player.play();
+    expect(element.loads.at(-1)).toBe(STATION.url);
+  });
+
+  it('waits for the network while offline, spending no attempt', async () => {
+    const made = await playing();
+    const { player, element, errors } = made;
+    made.setOnline(false);
+    element.fire('error');
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(element.loads).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(await player.getState()).toBe('buffering');
+    made.setOnline(true);
+    expect(element.loads).toHaveLength(2);
+    element.fire('error');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(element.loads).toHaveLength(3);
+  });
+
+  it.each([
+    ['a short pause', 2000, false, 1],
+    ['a long pause', 60_000, false, 2],
+    ['a pause whose stream broke', 2000, true, 2],
+  ])('play after %s loads the stream %p time(s)', async (_, pauseMs, broke, loads) => {
+    const { player, element } = await playing();
+    await player.pause();
+    if (broke) element.fire('error');
+    await jest.advanceTimersByTimeAsync(pauseMs);
+    await player.play();
+    expect(element.loads).toHaveLength(loads);
+    expect(element.playCalls).toBe(2);
+  });
+});
+
+describe('media session and lifecycle', () => {
+  it('hands the system commands to the listeners of the offered capabilities', async () => {
+    const { player, session } = makePlayer();
+    const remote: string[] = [];
+    player.addListener('remotePlay', () => remote.push('play'));
+    player.addListener('remotePause', () => remote.push('pause'));
+    player.addListener('remotePause', () => remote.push('pause, second listener'));
+    expect(session.actions).toEqual([]);
+    await player.setup({ autoHandleInterruptions: true });
+    expect(session.actions).toEqual(['play', 'pause', 'stop']);
+    session.press('play');
+    session.press('pause');
+    session.press('stop');
+    expect(remote).toEqual([
+      'play',
+      'pause',
+      'pause, second listener',
+      'pause',
+      'pause, second listener',
+    ]);
+    await player.updateOptions({ ...OPTIONS, capabilities: ['play'] });
+    expect(session.actions).toEqual(['play']);
+  });
+
+  it('shuts down to no track and no handlers, and sets up again; the service runs once', async () => {
+    const { player, session } = await playing();
+    const service = jest.fn(async () => {});
+    player.registerPlaybackService(() => service);
+    await player.setup({ autoHandleInterruptions: true });
+    await player.shutdown();
+    expect(await player.getState()).toBe('none');
+    expect(session.actions).toEqual([]);
+    await player.setup({ autoHandleInterruptions: true });
+    expect(session.actions).toEqual(['play', 'pause', 'stop']);
+    expect(service).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops delivering to a listener that unsubscribed', async () => {
+    const { player, element } = makePlayer();
+    const seen: PlayerState[] = [];
+    const unsubscribe = player.addListener('state', ({ state }) => seen.push(state));
+    await player.add(STATION);
+    unsubscribe();
+    element.canPlay();
+    expect(seen).toEqual(['loading']);
+  });
+});

@@ -1,0 +1,467 @@
+import {
+  clearSessionHandlers,
+  type MediaSessionLike,
+  metadataOf,
+  setSessionHandlers,
+} from './mediaSession';
+import {
+  expectsProgress,
+  type Intent,
+  isStaleResume,
+  type MediaStateEvent,
+  sessionPlaybackState,
+  stateAfterMediaEvent,
+} from './mediaStates';
+import { createPlayerEvents } from './playerEvents';
+import {
+  backOnline,
+  type Outage,
+  recordFailure,
+  type ReconnectPolicy,
+  wentOffline,
+} from './reconnectPolicy';
+import type {
+  AudioPlayer,
+  AudioSetupOptions,
+  Capability,
+  PlaybackService,
+  PlayerOptions,
+  PlayerState,
+  Track,
+} from './types';
+
+/** The part of an HTMLAudioElement the player uses. */
+export interface MediaElement {
+  src: string;
+  preload: '' | 'none' | 'metadata' | 'auto';
+  volume: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly readyState: number;
+  readonly error: MediaError | null;
+  load(): void;
+  play(): Promise<void>;
+  pause(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+export interface WebPlayerEnvironment {
+  /** Called once, when the player first needs its element. */
+  createElement(): MediaElement;
+  mediaSession(): MediaSessionLike | null;
+  createMetadata(init: MediaMetadataInit): MediaMetadata | null;
+  isOnline(): boolean;
+  /** Calls back when the device comes online; returns the unsubscribe. */
+  onOnline(listener: () => void): () => void;
+  now(): number;
+  policy: ReconnectPolicy;
+}
+
+/** A stream whose time has not moved for this long while it should play has stalled. */
+export const STALL_TIMEOUT_MS = 8000;
+
+/** What the player reports once it has given up on a stream. */
+export const PLAYBACK_ERROR = {
+  code: 'Erro de reprodução',
+  message: 'Não foi possível tocar a rádio. Verifique sua conexão e tente novamente.',
+} as const;
+
+const HAVE_FUTURE_DATA = 3;
+const PLAYABLE_PROTOCOLS = ['http:', 'https:', 'blob:', 'data:'];
+
+function isPlayableUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    // Any base will do: only the protocol is looked at, and relative links are the page's.
+    return PLAYABLE_PROTOCOLS.includes(new URL(url, 'http://localhost/').protocol);
+  } catch {
+    return false;
+  }
+}
+
+function isNamed(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The browser's audio player: one media element for the page's life, a queue with a current
+ * track, the element's events mapped to the player's states, the Media Session for the system's
+ * controls, and recovery of a live stream that drops or stalls while it should be playing.
+ */
+export function createWebAudioPlayer(env: WebPlayerEnvironment) {
+  const events = createPlayerEvents();
+
+  let serviceFactory: (() => PlaybackService) | null = null;
+  let isSetUp = false;
+  let serviceRun: Promise<void> | null = null;
+  let capabilities: Capability[] = ['play', 'pause'];
+
+  let element: MediaElement | null = null;
+  let volume = 1;
+  let queue: Track[] = [];
+  let index = -1;
+  let state: PlayerState = 'none';
+  let intent: Intent = 'load';
+
+  /** The loaded source has no end of its own; 'ended' then means the connection dropped. */
+  let isLive = true;
+  /** The element's source failed while held: the next play needs a fresh connection. */
+  let sourceBroken = false;
+  let pausedAt: number | null = null;
+  let lastTime = 0;
+  let outage: Outage | null = null;
+  let retryTimer: Timer | null = null;
+  let stopWaitingOnline: (() => void) | null = null;
+  let stallTimer: Timer | null = null;
+
+  const currentTrack = (): Track | undefined => (index >= 0 ? queue[index] : undefined);
+
+  // The browser has no background service: the service's handlers are registered in the page,
+  // once, as soon as the player is set up and the service is known, whichever comes last.
+  function startServiceOnce(): Promise<void> {
+    const factory = serviceFactory;
+    if (!serviceRun && isSetUp && factory) {
+      serviceRun = Promise.resolve().then(() => factory()());
+    }
+    return serviceRun ?? Promise.resolve();
+  }
+
+  function syncSession(): void {
+    const session = env.mediaSession();
+    if (session) session.playbackState = sessionPlaybackState(state, intent);
+  }
+
+  function setState(next: PlayerState): void {
+    if (next === state) return;
+    state = next;
+    syncSession();
+    events.emit('state', { state: next });
+  }
+
+  function applySessionHandlers(): void {
+    const session = env.mediaSession();
+    if (!session) return;
+    // The playback service decides what a remote command does.
+    setSessionHandlers(session, capabilities, {
+      play: () => events.emit('remotePlay', {}),
+      pause: () => events.emit('remotePause', {}),
+    });
+  }
+
+  function clearStallTimer(): void {
+    if (stallTimer !== null) clearTimeout(stallTimer);
+    stallTimer = null;
+  }
+
+  function armStallTimer(): void {
+    clearStallTimer();
+    stallTimer = setTimeout(() => {
+      stallTimer = null;
+      if (expectsProgress(state, intent)) fail();
+    }, STALL_TIMEOUT_MS);
+  }
+
+  function cancelRecovery(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    stopWaitingOnline?.();
+    stopWaitingOnline = null;
+  }
+
+  const recovering = () => retryTimer !== null || stopWaitingOnline !== null;
+
+  function hold(): void {
+    intent = 'hold';
+    pausedAt = env.now();
+    cancelRecovery();
+    clearStallTimer();
+  }
+
+  function mediaElement(): MediaElement {
+    if (element) return element;
+    const created = env.createElement();
+    created.volume = volume;
+    const on = (type: string, listener: () => void) =>
+      created.addEventListener(type, () => {
+        // Events of a source that was taken away (reset, give-up) mean nothing any more.
+        if (currentTrack() && state !== 'none') listener();
+      });
+    const move = (event: MediaStateEvent) => {
+      const next = stateAfterMediaEvent(
+        event,
+        state,
+        intent,
+        created.readyState >= HAVE_FUTURE_DATA,
+      );
+      if (next === 'playing') {
+        outage = null;
+        sourceBroken = false;
+        cancelRecovery();
+      }
+      if (next) setState(next);
+    };
+    on('loadedmetadata', () => {
+      isLive = !Number.isFinite(created.duration);
+    });
+    on('canplay', () => move('canplay'));
+    on('playing', () => {
+      if (created.paused) return;
+      // Also when something outside the player started the element.
+      intent = 'play';
+      pausedAt = null;
+      lastTime = created.currentTime;
+      move('playing');
+      syncSession();
+      armStallTimer();
+    });
+    on('waiting', () => move('waiting'));
+    on('stalled', () => move('stalled'));
+    on('timeupdate', () => {
+      if (created.currentTime <= lastTime || created.paused) return;
+      lastTime = created.currentTime;
+      move('progress');
+      if (intent === 'play') armStallTimer();
+    });
+    on('pause', () => {
+      // A stream that ends pauses first ('ended' follows); Chrome pauses after a network error
+      // ('error' came first). Neither is the listener's pause.
+      if (created.ended || created.error || recovering() || intent === 'hold') return;
+      // Paused by someone else: the system, another tab's media session, the page's exit.
+      hold();
+      setState('paused');
+    });
+    on('ended', () => {
+      if (isLive) {
+        fail();
+        return;
+      }
+      hold();
+      setState('stopped');
+    });
+    on('error', fail);
+    element = created;
+    return created;
+  }
+
+  /** A fresh connection to the current track's address: for a live stream, its live point. */
+  function loadSource(): void {
+    const track = currentTrack();
+    if (!track) return;
+    const media = mediaElement();
+    isLive = true;
+    lastTime = 0;
+    sourceBroken = false;
+    // The element idles with preload "none"; a loaded track is fetched so it can report ready.
+    media.preload = 'auto';
+    media.src = track.url;
+    media.load();
+    armStallTimer();
+  }
+
+  function startElement(): void {
+    const media = mediaElement();
+    armStallTimer();
+    let started: Promise<void>;
+    try {
+      started = Promise.resolve(media.play());
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    started.catch((error: unknown) => {
+      // The browser's autoplay refusal: the listener's tap on Play starts it.
+      if (isNamed(error, 'NotAllowedError') && intent === 'play' && currentTrack()) {
+        hold();
+        setState('paused');
+      }
+      // AbortError: a newer load replaced this one. A failed source reports through 'error'.
+    });
+  }
+
+  function giveUp(): void {
+    outage = null;
+    hold();
+    sourceBroken = true;
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    setState('error');
+    events.emit('error', { ...PLAYBACK_ERROR });
+  }
+
+  function reconnect(): void {
+    if (!env.isOnline()) {
+      if (outage) outage = wentOffline(outage, env.now());
+      waitForNetwork();
+      return;
+    }
+    loadSource();
+    if (intent === 'play') startElement();
+  }
+
+  function waitForNetwork(): void {
+    stopWaitingOnline = env.onOnline(() => {
+      stopWaitingOnline?.();
+      stopWaitingOnline = null;
+      if (outage) outage = backOnline(outage, env.now());
+      reconnect();
+    });
+  }
+
+  /** The stream dropped, stalled or could not be reached. */
+  function fail(): void {
+    if (!currentTrack() || state === 'none' || state === 'error') return;
+    if (intent === 'hold') {
+      sourceBroken = true;
+      return;
+    }
+    if (recovering()) return;
+    clearStallTimer();
+    const result = recordFailure(env.policy, outage, env.now(), env.isOnline());
+    outage = result.outage;
+    const { decision } = result;
+    if (decision.kind === 'giveUp') {
+      giveUp();
+      return;
+    }
+    setState('buffering');
+    if (decision.kind === 'waitOnline') {
+      waitForNetwork();
+      return;
+    }
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      reconnect();
+    }, decision.delayMs);
+  }
+
+  function loadCurrent(): void {
+    const track = currentTrack();
+    if (!track) return;
+    cancelRecovery();
+    outage = null;
+    pausedAt = null;
+    const session = env.mediaSession();
+    if (session) session.metadata = env.createMetadata(metadataOf(track));
+    if (!isPlayableUrl(track.url)) {
+      // No address to connect to: nothing to retry.
+      intent = 'hold';
+      sourceBroken = true;
+      setState('error');
+      events.emit('error', { ...PLAYBACK_ERROR });
+      return;
+    }
+    setState('loading');
+    loadSource();
+    if (intent === 'play') startElement();
+  }
+
+  function reset(): void {
+    cancelRecovery();
+    clearStallTimer();
+    outage = null;
+    queue = [];
+    index = -1;
+    intent = 'load';
+    pausedAt = null;
+    sourceBroken = false;
+    if (element) {
+      // Without a source the element closes its connection.
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+      element.preload = 'none';
+    }
+    const session = env.mediaSession();
+    if (session) session.metadata = null;
+    setState('none');
+  }
+
+  return {
+    registerPlaybackService(factory: () => PlaybackService) {
+      serviceFactory = factory;
+      if (isSetUp) void startServiceOnce();
+    },
+    setup(_options: AudioSetupOptions) {
+      // Interruptions are the browser's own business; the element is made when first needed.
+      isSetUp = true;
+      applySessionHandlers();
+      return startServiceOnce();
+    },
+    async shutdown() {
+      reset();
+      isSetUp = false;
+      const session = env.mediaSession();
+      if (session) clearSessionHandlers(session);
+    },
+    async reset() {
+      reset();
+    },
+    async updateOptions(options: PlayerOptions) {
+      // The web has no notification icon or colour; the offered commands are all it uses.
+      capabilities = [...options.capabilities];
+      if (isSetUp) applySessionHandlers();
+    },
+    async add(track: Track) {
+      queue.push({ ...track });
+      if (index === -1) {
+        index = 0;
+        loadCurrent();
+      }
+    },
+    async skipToNext() {
+      if (index + 1 >= queue.length) return;
+      index += 1;
+      if (intent === 'hold') intent = 'load';
+      loadCurrent();
+    },
+    async play() {
+      if (!currentTrack() || state === 'none') return;
+      const wasHeld = intent === 'hold';
+      intent = 'play';
+      if (state === 'error' || sourceBroken || (wasHeld && isStaleResume(pausedAt, env.now()))) {
+        cancelRecovery();
+        outage = null;
+        pausedAt = null;
+        if (!isPlayableUrl(currentTrack()?.url)) {
+          loadCurrent();
+          return;
+        }
+        setState('loading');
+        loadSource();
+      } else if (recovering()) {
+        // The pending reconnection starts it.
+        syncSession();
+        return;
+      }
+      pausedAt = null;
+      syncSession();
+      startElement();
+    },
+    async pause() {
+      if (!currentTrack() || state === 'none') return;
+      hold();
+      element?.pause();
+      setState('paused');
+      syncSession();
+    },
+    async getVolume() {
+      return volume;
+    },
+    async setVolume(level: number) {
+      if (!Number.isFinite(level)) return;
+      volume = Math.min(1, Math.max(0, level));
+      if (element) element.volume = volume;
+    },
+    async getState() {
+      return state;
+    },
+    addListener: events.add,
+  } satisfies AudioPlayer;
+}

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TEXTO_SEM_INTERNET } from '../../components/ModalSemInternet';
+import { audioFake } from '../../platform/audio/fake';
+import { backgroundTimerFake } from '../../platform/backgroundTimer/fake';
+import { connectivityFake } from '../../platform/connectivity/fake';
+import { orientationFake } from '../../platform/orientation/fake';
+import { storage } from '../../platform/storage';
+import { storageFake } from '../../platform/storage/fake';
+import { cancelBackgroundTimer, iniciarTimerDesligamento } from '../../player/timerDesligamento';
+import { createAppStore } from '../../store/createAppStore';
+import { renderComNavegacao } from '../../testing/renderComNavegacao';
+import { RadioSelecionadaScreen } from './RadioSelecionadaScreen';
+
+const propria = {
+  identificacao: 'vavazuzid',
+  titulo: 'Rádio Orvel FM',
+  slogan: 'A rádio',
+  textoDescricao: 'FM 99,3',
+  link: 'http://127.0.0.1/stream/vavazuzid.mp3',
+  corPrimaria: '#C8102E',
+  nomeVeiculo: 'ORVEL FM',
+};
+const outra = {
+  ...propria,
+  identificacao: 'pifaroleb',
+  titulo: 'Tavra FM',
+  corPrimaria: '#123456',
+};
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function abrir(
+  radio: object,
+  preparar?: (s: ReturnType<typeof createAppStore>['store']) => void,
+) {
+  const { store, persistor } = createAppStore(storage);
+  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  store.dispatch({
+    type: 'IDENTIFICACAO_UPDATE',
+    identificacao: 'vavazuzid',
+    nomeVeiculo: 'ORVEL FM',
+  });
+  preparar?.(store);
+  const tipos: unknown[] = [];
+  store.subscribe(() => undefined);
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: unknown }) => {
+    tipos.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  await renderComNavegacao(store, [
+    { name: 'RadioSelecionada', component: RadioSelecionadaScreen as never, params: { radio } },
+  ]);
+  await flush();
+  return { store, tipos };
+}
+
+beforeEach(() => {
+  storageFake.reset();
+  audioFake.reset();
+  connectivityFake.reset();
+  orientationFake.reset();
+  backgroundTimerFake.reset();
+  cancelBackgroundTimer(() => undefined);
+});
+
+describe('opening a station', () => {
+  it('records the station and loads it without playing; the busy indicator shows', async () => {
+    const { store, tipos } = await abrir(propria);
+    expect(tipos.slice(0, 3)).toEqual([
+      'TIMER_TERMINADO',
+      'RADIO_ATUAL_UPDATE',
+      'PRIMEIRA_ABERTURA_UPDATE',
+    ]);
+    expect(audioFake.commands).toEqual(['reset', 'updateOptions', 'add']);
+    expect(audioFake.currentTrack).toEqual({
+      url: propria.link,
+      title: propria.titulo,
+      artist: propria.slogan,
+      artwork: undefined,
+    });
+    expect(audioFake.options).toMatchObject({ color: '#C8102E', capabilities: ['play', 'pause'] });
+    expect(store.getState().radioAtualReducer.radioAtual).toEqual(propria);
+    expect(store.getState().primeiraAberturaReducer.primeiraAbertura).toBe(false);
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Logo da Rádio Orvel FM')).toBeOnTheScreen();
+  });
+
+  it('shows the own station without a back arrow and with the notifications button', async () => {
+    await abrir(propria);
+    expect(screen.queryByLabelText('Voltar')).toBeNull();
+    expect(screen.getByLabelText('Notificações recebidas')).toBeOnTheScreen();
+  });
+
+  it('shows another station with a back arrow and no notifications', async () => {
+    await abrir(outra);
+    expect(screen.getByLabelText('Voltar')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Notificações recebidas')).toBeNull();
+  });
+
+  it('keeps a flag that a pending sleep timer backs', async () => {
+    // A timer left running by an earlier visit of the screen.
+    const { tipos } = await abrir(propria, (store) => iniciarTimerDesligamento(30, store.dispatch));
+    expect(tipos).not.toContain('TIMER_TERMINADO');
+  });
+});
+
+describe('the controls', () => {
+  it('follow the player: Pause while playing, Play when paused, each loading afresh', async () => {
+    await abrir(propria);
+    await act(async () => audioFake.setState('playing'));
+    await fireEvent.press(screen.getByLabelText('Pausar'));
+    expect(audioFake.commands.at(-1)).toBe('pause');
+    await fireEvent.press(screen.getByLabelText('Play'));
+    await flush();
+    expect(audioFake.commands.slice(-3)).toEqual(['reset', 'updateOptions', 'add']);
+  });
+
+  it('step both volumes', async () => {
+    await abrir(propria);
+    audioFake.volume = 0.95;
+    await fireEvent.press(screen.getByLabelText('Aumentar volume'));
+    await flush();
+    expect(audioFake.volume).toBe(1);
+  });
+
+  it('the heart toggles the favourite', async () => {
+    const { store } = await abrir(propria);
+    await fireEvent.press(screen.getByLabelText('Adicionar aos favoritos'));
+    expect(store.getState().favoritosReducer.favoritos).toEqual(['vavazuzid']);
+    await fireEvent.press(screen.getByLabelText('Remover dos favoritos'));
+    expect(store.getState().favoritosReducer.favoritos).toEqual([]);
+  });
+});
+
+describe('the sleep timer', () => {
+  it('opens its chooser only while playing; a choice starts it and it pauses the radio', async () => {
+    const { store } = await abrir(propria);
+    await fireEvent.press(screen.getByLabelText('Timer'));
+    expect(screen.queryByLabelText('Desligar em')).toBeNull();
+
+    await act(async () => audioFake.setState('playing'));
+    await fireEvent.press(screen.getByLabelText('Timer'));
+    await fireEvent.press(screen.getByLabelText('Desligar em'));
+    await fireEvent.press(screen.getByText('15 min'));
+    expect(store.getState().timerReducer.timerAtivado).toBe(true);
+    await act(async () => backgroundTimerFake.advance(15 * 60_000));
+    await flush();
+    expect(audioFake.commands.at(-1)).toBe('pause');
+    expect(store.getState().timerReducer.timerAtivado).toBe(false);
+  });
+
+  it('the button turns a running timer off', async () => {
+    const { store } = await abrir(propria);
+    await act(async () => audioFake.setState('playing'));
+    await fireEvent.press(screen.getByLabelText('Timer'));
+    await fireEvent.press(screen.getByLabelText('Desligar em'));
+    await fireEvent.press(screen.getByText('5 min'));
+    await fireEvent.press(screen.getByLabelText('Timer'));
+    expect(store.getState().timerReducer.timerAtivado).toBe(false);
+    expect(screen.queryByLabelText('Desligar em')).toBeNull();
+    await act(async () => backgroundTimerFake.advance(10 * 60_000));
+    expect(audioFake.commands).not.toContain('pause');
+  });
+});
+
+it('shows the programme on the air a second after opening', async () => {
+  jest.useFakeTimers({ now: new Date('2026-03-04T10:05:00'), advanceTimers: true });
+  try {
+    const dia = [
+      { hora: '06:00:00', programa: 'Amanhecer' },
+      { hora: '09:30:00', programa: 'Jornal da Manhã' },
+    ];
+    await abrir(propria, (store) =>
+      store.dispatch({
+        type: 'PROGRAMACAO_UPDATE',
+        programacao: [
+          {
+            nomeVeiculo: 'ORVEL FM',
+            programacao: Object.fromEntries(
+              ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'].map((k) => [
+                k,
+                dia,
+              ]),
+            ),
+          },
+        ],
+      }),
+    );
+    expect(screen.queryByText('Ouvindo:\nJornal da Manhã')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Ouvindo:\nJornal da Manhã')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('covers the screen with the offline notice while the device is offline', async () => {
+  await abrir(propria);
+  await act(async () => connectivityFake.emit(false));
+  expect(screen.getByText(TEXTO_SEM_INTERNET)).toBeOnTheScreen();
+  await act(async () => connectivityFake.emit(true));
+  expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+});

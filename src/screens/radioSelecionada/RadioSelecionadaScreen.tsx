@@ -1,0 +1,250 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ModalNotificacoes } from '../../components/ModalNotificacoes';
+import { ModalSemInternet } from '../../components/ModalSemInternet';
+import { useConectividade } from '../../components/useConectividade';
+import { useEstadoPlayer } from '../../components/useEstadoPlayer';
+import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import type { Programa } from '../../config/types';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import type { TabParamList } from '../../navigation/types';
+import { audio } from '../../platform/audio';
+import { systemVolume } from '../../platform/systemVolume';
+import { faixaDaRadio, opcoesDoPlayer } from '../../player/faixa';
+import { programaNoAr, programacaoDaRadio } from '../../player/programaAtual';
+import {
+  cancelBackgroundTimer,
+  encerrarFlagSemTimer,
+  iniciarTimerDesligamento,
+} from '../../player/timerDesligamento';
+import { mudarVolume } from '../../player/volume';
+import type { RootState } from '../../store/rootReducer';
+import { useEscala } from '../../theme/scale';
+import { BarraSuperior } from './BarraSuperior';
+import { Controles } from './Controles';
+import { acaoBotaoTimer } from './regrasTimer';
+
+type Props = BottomTabScreenProps<TabParamList, 'RadioSelecionada'>;
+
+const PRIMEIRA_CONSULTA_MS = 1000;
+const INTERVALO_CONSULTA_MS = 30000;
+
+/** The radio itself: loads the station into the player and shows what is on the air. */
+export function RadioSelecionadaScreen({ route, navigation }: Props) {
+  const radio = route.params.radio;
+  const dispatch = useDispatch();
+  const identificacaoPropria = useSelector(
+    (state: RootState) => state.identificacaoReducer.identificacao,
+  );
+  const favoritos = useSelector((state: RootState) => state.favoritosReducer.favoritos);
+  const primariaApp = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const timerAtivado = useSelector((state: RootState) => state.timerReducer.timerAtivado);
+  const ouvindo = useSelector((state: RootState) => state.flagsReducer.flags.ouvindo);
+  const primeiraAbertura = useSelector(
+    (state: RootState) => state.primeiraAberturaReducer.primeiraAbertura,
+  );
+  const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
+  const estado = useEstadoPlayer();
+  const { conectado } = useConectividade();
+  const { hs, largura, altura } = useEscala();
+
+  const [seletorAberto, setSeletorAberto] = useState(false);
+  const [painelAberto, setPainelAberto] = useState(false);
+  const [programa, setPrograma] = useState<Programa | null>(null);
+
+  const paisagem = useSeguidorOrientacao({
+    variante: 'semAutoRotacao',
+    leituraInicial: true,
+    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
+  });
+
+  const corRadio =
+    typeof radio.corPrimaria === 'string' && radio.corPrimaria ? radio.corPrimaria : undefined;
+  const tinta = corRadio ?? primariaApp;
+  const propria = radio.identificacao === identificacaoPropria;
+  const favorita =
+    typeof radio.identificacao === 'string' && favoritos.includes(radio.identificacao);
+  const tocando = estado === 'playing';
+
+  // Loads the station afresh: the playback service plays it once the player reports it ready.
+  const play = useCallback(async () => {
+    try {
+      await audio.reset();
+      await audio.updateOptions(opcoesDoPlayer(radio, primariaApp));
+      await audio.add(faixaDaRadio(radio));
+    } catch {
+      // The player reports its own failures through its error event.
+    }
+  }, [radio, primariaApp]);
+
+  const pause = useCallback(() => {
+    void audio.pause().catch(() => undefined);
+  }, []);
+
+  // Opening a station, and leaving it when the screen closes or the station changes.
+  useEffect(() => {
+    const pararVolume = systemVolume.subscribe((volume) => {
+      void audio.setVolume(volume).catch(() => undefined);
+    });
+    encerrarFlagSemTimer(dispatch);
+    dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: radio });
+    void play();
+    return () => {
+      encerrarFlagSemTimer(dispatch);
+      pararVolume();
+    };
+    // Only another station opens anew; a new app colour does not reload the stream.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [radio]);
+
+  // The drawer's header gives way to the screen's own top bar while it has the focus.
+  useFocusEffect(
+    useCallback(() => {
+      const gaveta = navigation.getParent();
+      gaveta?.setOptions({ headerShown: false });
+      return () => gaveta?.setOptions({ headerShown: true });
+    }, [navigation]),
+  );
+
+  useEffect(() => {
+    if (primeiraAbertura) dispatch({ type: 'PRIMEIRA_ABERTURA_UPDATE' });
+    // Only when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The programme on the air: 1 s after opening, then every 30 s; anew when the schedule changes.
+  const semana = useMemo(
+    () => programacaoDaRadio(grade, radio.nomeVeiculo),
+    [grade, radio.nomeVeiculo],
+  );
+  useEffect(() => {
+    const consultar = () => {
+      const atual = programaNoAr(semana, new Date());
+      if (atual !== undefined) setPrograma(atual);
+    };
+    const primeira = setTimeout(consultar, PRIMEIRA_CONSULTA_MS);
+    const repetida = setInterval(consultar, INTERVALO_CONSULTA_MS);
+    return () => {
+      clearTimeout(primeira);
+      clearInterval(repetida);
+    };
+  }, [semana]);
+
+  const desligarTimer = () => {
+    cancelBackgroundTimer(dispatch);
+    setSeletorAberto(false);
+  };
+
+  const handleOnPressTimer = () => {
+    switch (acaoBotaoTimer(seletorAberto, tocando, timerAtivado)) {
+      case 'abrir':
+        setSeletorAberto(true);
+        break;
+      case 'fechar':
+        setSeletorAberto(false);
+        break;
+      case 'fecharEDesligar':
+      case 'desligar':
+        desligarTimer();
+        break;
+      case 'nada':
+        break;
+    }
+  };
+
+  const onChangeTimer = (minutos: number) => {
+    if (!(minutos > 0)) {
+      desligarTimer();
+      return;
+    }
+    if (!tocando) void play();
+    iniciarTimerDesligamento(minutos, dispatch);
+  };
+
+  const tamanhoTexto = hs(paisagem ? 18 : 22);
+  const descricao = typeof radio.textoDescricao === 'string' ? radio.textoDescricao : '';
+  const linhaPrograma = `${ouvindo ? 'Ouvindo:\n' : ''}${programa?.programa ?? ''}`;
+
+  return (
+    <SafeAreaView style={styles.tela}>
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        <BarraSuperior
+          paisagem={paisagem}
+          propria={propria}
+          favorita={favorita}
+          timerAtivado={timerAtivado}
+          seletorAberto={seletorAberto}
+          tinta={tinta}
+          corRadio={corRadio}
+          onVoltar={() => navigation.goBack()}
+          onTimer={handleOnPressTimer}
+          onEscolherDuracao={onChangeTimer}
+          onFavorito={() =>
+            dispatch({ type: 'FAVORITOS_UPDATE', identificacao: radio.identificacao ?? '' })
+          }
+          onNotificacoes={() => setPainelAberto((aberto) => !aberto)}
+        />
+        <View style={{ marginTop: paisagem ? 0 : hs(43), marginBottom: descricao ? 0 : 27 }}>
+          <ModalSemInternet modalVisible={conectado === false} />
+          {propria ? (
+            <ModalNotificacoes
+              key={radio.identificacao}
+              modalVisivel={painelAberto}
+              onPress={() => setPainelAberto((aberto) => !aberto)}
+            />
+          ) : null}
+          <Image
+            source={
+              radio.imagemRadioSelecionada ? { uri: radio.imagemRadioSelecionada } : undefined
+            }
+            style={[styles.logo, { width: largura * 0.88, height: altura * 0.225 }]}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Logo da ${radio.titulo ?? ''}`}
+          />
+          <View style={[styles.textos, { maxWidth: largura * 0.9 }]}>
+            {descricao ? (
+              <Text
+                allowFontScaling={false}
+                style={[styles.descricao, { color: corRadio, fontSize: tamanhoTexto }]}
+              >
+                {descricao}
+              </Text>
+            ) : null}
+            <Text
+              allowFontScaling={false}
+              style={[styles.programa, { color: corRadio, fontSize: tamanhoTexto }]}
+            >
+              {linhaPrograma}
+            </Text>
+          </View>
+          <Controles
+            estado={estado}
+            paisagem={paisagem}
+            tinta={tinta}
+            corRadio={corRadio}
+            onPlay={() => void play()}
+            onPause={pause}
+            onVolumeDown={() => void mudarVolume(-1).catch(() => undefined)}
+            onVolumeUp={() => void mudarVolume(1).catch(() => undefined)}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: 'white' },
+  conteudo: { flexGrow: 1, backgroundColor: 'white' },
+  logo: { alignSelf: 'center' },
+  textos: { alignSelf: 'center', alignItems: 'center' },
+  descricao: { fontFamily: 'Roboto-Black', textAlign: 'center' },
+  programa: { fontFamily: 'Roboto-Regular', textAlign: 'center' },
+});
