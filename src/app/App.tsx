@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert';
+import { ShareToastHost } from '../platform/share';
 import { persistor, store } from '../store/store';
 import { useFontesCarregadas } from '../theme/fonts';
 import { iniciarRaiz } from './iniciarRaiz';
@@ -20,7 +20,6 @@ export function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <StatusBar backgroundColor="black" barStyle="light-content" />
           <PersistGate persistor={persistor}>
             {fontes ? (
               <NavigationContainer>
@@ -28,6 +27,7 @@ export function App() {
               </NavigationContainer>
             ) : null}
           </PersistGate>
+          <ShareToastHost />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

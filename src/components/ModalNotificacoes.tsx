@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Modal,
-  PanResponder,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 import { BotaoIcone } from './BotaoIcone';
 import { ItemNotificacao } from './ItemNotificacao';
+import { usePainelDeslizante } from './usePainelDeslizante';
 
 interface Props {
   modalVisivel: boolean;
@@ -26,8 +26,6 @@ interface Props {
 export function linhaAbertaApos(aberta: number | null, pressionada: number): number | null {
   return aberta === pressionada ? null : pressionada;
 }
-
-const ARRASTO_PARA_FECHAR = 60;
 
 /** The received notifications, sliding in from the right over the right-hand 85 % of the screen. */
 export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
@@ -40,36 +38,12 @@ export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
   const [aberta, setAberta] = useState<number | null>(null);
 
   const largura = width * 0.85;
-  const [deslocamento] = useState(() => new Animated.Value(largura));
-  // Stays drawn while it slides out.
-  const [montado, setMontado] = useState(modalVisivel);
-  if (modalVisivel && !montado) setMontado(true);
-
-  useEffect(() => {
-    Animated.timing(deslocamento, {
-      toValue: modalVisivel ? 0 : largura,
-      duration: 250,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !modalVisivel) setMontado(false);
-    });
-  }, [modalVisivel, largura, deslocamento]);
-
-  // A swipe to the right closes the panel; a shorter one springs it back.
-  const arrasto = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderMove: (_e, g) => deslocamento.setValue(Math.max(0, g.dx)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx > ARRASTO_PARA_FECHAR || g.vx > 0.5) onPress();
-          else Animated.spring(deslocamento, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(deslocamento, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [deslocamento, onPress],
-  );
+  const { montado, deslocamento, panHandlers } = usePainelDeslizante({
+    visivel: modalVisivel,
+    distancia: largura,
+    eixo: 'x',
+    aoFechar: onPress,
+  });
 
   const pressionar = (index: number) => {
     dispatch({ type: 'LIDA_UPDATE', index });
@@ -80,7 +54,7 @@ export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
     <Modal visible={montado} transparent animationType="none" onRequestClose={onPress}>
       <View style={styles.fundo}>
         <Animated.View
-          {...arrasto.panHandlers}
+          {...panHandlers}
           style={[styles.painel, { width: largura, transform: [{ translateX: deslocamento }] }]}
           accessibilityViewIsModal
         >

@@ -1,23 +1,34 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/HomeScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
+import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The app's screens, in the navigator's order; "Home" shows first. */
+const TELAS: { name: keyof TabParamList; component: ComponentType<never> }[] = [
+  { name: 'Home', component: HomeScreen },
+  { name: 'RadioSelecionada', component: RadioSelecionadaScreen },
+];
+
+export const ROTAS: readonly string[] = TELAS.map((tela) => tela.name);
 
 export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="history"
-      tabBar={() => null}
+      tabBar={(props) => <CustomTabContent {...props} />}
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <DescartarSemFoco>{children}</DescartarSemFoco>}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="RadioSelecionada" component={RadioSelecionadaScreen} />
+      {TELAS.map((tela) => (
+        <Tab.Screen key={tela.name} name={tela.name} component={tela.component as ComponentType} />
+      ))}
     </Tab.Navigator>
   );
 }

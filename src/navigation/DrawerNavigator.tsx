@@ -1,30 +1,26 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { View } from 'react-native';
 
+import { useSeguidorOrientacao } from '../components/useSeguidorOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { CABECALHO_DECLARADO } from './cabecalho';
+import { CustomDrawerContent } from './CustomDrawerContent';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
+  // Follows the device only until the first follower closes; then the width stays as it was.
+  const paisagem = useSeguidorOrientacao({ variante: 'padrao', leituraInicial: false });
   return (
     <Drawer.Navigator
-      drawerContent={() => <View />}
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={{
+        ...CABECALHO_DECLARADO,
         drawerPosition: 'left',
-        drawerStyle: { backgroundColor: 'white', width: '75%' },
-        swipeEnabled: false,
-        headerShown: true,
-        headerTitle: '',
-        headerLeft: () => null,
-        headerRight: () => null,
-        headerStyle: {
-          backgroundColor: 'white',
-          height: 95,
-          elevation: 0,
-          shadowOpacity: 0,
-          borderBottomWidth: 0,
-        },
+        drawerType: 'front',
+        swipeEnabled: true,
+        swipeEdgeWidth: 32,
+        drawerStyle: { backgroundColor: 'white', width: paisagem ? '50%' : '75%' },
       }}
     >
       <Drawer.Screen name="Tab" component={BottomTabNavigator} />

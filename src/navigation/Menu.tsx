@@ -10,11 +10,14 @@ import { useEscala } from '../theme/scale';
 interface Props {
   /** The tint; the configured primary colour when none is given. */
   color?: string;
+  /** The drawer's own navigation, where the button stands outside the drawer's screens. */
+  navigation?: { dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void };
 }
 
 /** Toggles the drawer, from any screen inside it and from the drawer itself. */
-export function Menu({ color }: Props) {
-  const navigation = useNavigation();
+export function Menu({ color, navigation: dadaNavegacao }: Props) {
+  const daTela = useNavigation();
+  const navigation = dadaNavegacao ?? daTela;
   const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
   const { ws } = useEscala();
   return (

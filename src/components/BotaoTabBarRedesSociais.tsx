@@ -1,0 +1,109 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RedeSocial } from '../config/types';
+import type { RootState } from '../store/rootReducer';
+import { useEscala } from '../theme/scale';
+import { ModalRedesSociais } from './ModalRedesSociais';
+import { iconesDoBotao, tamanhoIconeBotao } from './redesSociais';
+
+interface Props {
+  onPress: () => void;
+  label: string;
+  backgroundColor?: string;
+  textColor?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  redesSociais: readonly RedeSocial[];
+  modalIsVisible: boolean;
+  onSwipe: () => void;
+  modalBackgroundColor?: string;
+}
+
+/** The bar's last button: up to four network icons in its square, and the panel it shows. */
+export function BotaoTabBarRedesSociais({
+  onPress,
+  label,
+  backgroundColor,
+  textColor,
+  labelStyle,
+  redesSociais,
+  modalIsVisible,
+  onSwipe,
+  modalBackgroundColor,
+}: Props) {
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const icones = useSelector(
+    (state: RootState) => state.iconesRedesSociaisReducer.iconesRedesSociais,
+  );
+  const { ws, hs } = useEscala();
+  const lado = ws(tamanhoIconeBotao(redesSociais));
+
+  return (
+    <>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.botao, { opacity: pressed ? 0.35 : 1 }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <View
+          style={[
+            styles.quadrado,
+            { width: ws(66), height: ws(66), backgroundColor: backgroundColor ?? primaria },
+          ]}
+        >
+          {iconesDoBotao(redesSociais, icones).map(({ chave, icone }, indice) =>
+            icone !== undefined ? (
+              <Image
+                key={`${indice}-${chave}`}
+                testID="icone-rede-social"
+                source={{ uri: icone }}
+                style={[styles.icone, { width: lado, height: lado }]}
+                resizeMode="contain"
+              />
+            ) : (
+              <View
+                key={`${indice}-${chave}`}
+                style={[styles.icone, { width: lado, height: lado }]}
+              />
+            ),
+          )}
+        </View>
+        <Text
+          allowFontScaling={false}
+          style={[styles.rotulo, { fontSize: hs(12.5), color: textColor ?? primaria }, labelStyle]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+      <ModalRedesSociais
+        modalIsVisible={modalIsVisible}
+        onSwipe={onSwipe}
+        modalBackgroundColor={modalBackgroundColor}
+        redesSociais={redesSociais}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  botao: { alignItems: 'center' },
+  quadrado: {
+    borderRadius: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
+  icone: { margin: 2.5 },
+  rotulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center' },
+});

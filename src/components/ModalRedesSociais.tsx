@@ -1,0 +1,116 @@
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RedeSocial } from '../config/types';
+import type { RootState } from '../store/rootReducer';
+import { abrirRedeSocial } from './abrirRedeSocial';
+import { entradasMostradas, iconeDaRede } from './redesSociais';
+import { usePainelDeslizante } from './usePainelDeslizante';
+
+interface Props {
+  modalIsVisible: boolean;
+  onSwipe: () => void;
+  modalBackgroundColor?: string;
+  redesSociais: readonly RedeSocial[];
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The social networks of a list, on a sheet that slides up from the bottom edge. */
+export function ModalRedesSociais({
+  modalIsVisible,
+  onSwipe,
+  modalBackgroundColor,
+  redesSociais,
+  textStyle,
+}: Props) {
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const icones = useSelector(
+    (state: RootState) => state.iconesRedesSociaisReducer.iconesRedesSociais,
+  );
+  const { height } = useWindowDimensions();
+
+  const { montado, deslocamento, panHandlers } = usePainelDeslizante({
+    visivel: modalIsVisible,
+    distancia: height,
+    eixo: 'y',
+    aoFechar: onSwipe,
+  });
+
+  const linhas = entradasMostradas(redesSociais);
+
+  return (
+    <Modal visible={montado} transparent animationType="none" onRequestClose={onSwipe}>
+      <View style={styles.fundo}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onSwipe}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar redes sociais"
+        />
+        <Animated.View
+          {...panHandlers}
+          style={[
+            styles.painel,
+            {
+              backgroundColor: modalBackgroundColor ?? primaria,
+              transform: [{ translateY: deslocamento }],
+            },
+          ]}
+          accessibilityViewIsModal
+        >
+          {linhas.map(({ chave, rotulo, entrada }, indice) => {
+            const icone = iconeDaRede(chave, icones);
+            return (
+              <Pressable
+                key={`${indice}-${chave}`}
+                style={styles.linha}
+                onPress={() => void abrirRedeSocial(entrada, redesSociais)}
+                accessibilityRole="button"
+                accessibilityLabel={rotulo}
+              >
+                <View style={styles.icone}>
+                  {icone !== undefined ? (
+                    <Image source={{ uri: icone }} style={styles.icone} resizeMode="contain" />
+                  ) : null}
+                </View>
+                <Text allowFontScaling={false} style={[styles.nome, textStyle]}>
+                  {rotulo}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  painel: { width: '100%', paddingTop: 20, paddingBottom: 15 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '85%',
+    marginLeft: 25,
+    marginVertical: 8.5,
+  },
+  icone: { width: 40, height: 40 },
+  nome: {
+    fontFamily: 'Montserrat-Medium',
+    fontSize: 18,
+    color: 'white',
+    marginHorizontal: 15,
+  },
+});

@@ -1,0 +1,76 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../store/rootReducer';
+import { useEscala } from '../theme/scale';
+
+interface Props {
+  onPress: () => void;
+  image: ImageSourcePropType;
+  width: number;
+  height: number;
+  label: string;
+  backgroundColor?: string;
+  imageColor?: string;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** One action of the bottom bar: a rounded square with a glyph, its label under it. */
+export function BotaoTabBar(props: Props) {
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { ws, hs } = useEscala();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.botao}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+    >
+      <View
+        style={[
+          styles.quadrado,
+          { width: ws(66), height: ws(66), backgroundColor: props.backgroundColor ?? primaria },
+          props.style,
+        ]}
+      >
+        <Image
+          source={props.image}
+          style={{
+            width: ws(props.width),
+            height: ws(props.height),
+            tintColor: props.imageColor ?? 'white',
+          }}
+          resizeMode="contain"
+        />
+      </View>
+      <Text
+        allowFontScaling={false}
+        style={[
+          styles.rotulo,
+          { fontSize: hs(12.5), color: props.textColor ?? primaria },
+          props.labelStyle,
+        ]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  botao: { alignItems: 'center' },
+  quadrado: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rotulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center' },
+});

@@ -1,0 +1,97 @@
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Fragment, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BotaoIcone } from '../components/BotaoIcone';
+import { ModalRedesSociais } from '../components/ModalRedesSociais';
+import { settings } from '../config/settings';
+import { links } from '../platform/links';
+import type { RootState } from '../store/rootReducer';
+import { imagens } from '../theme/imagens';
+import { palette } from '../theme/palette';
+import { useEscala } from '../theme/scale';
+import { ROTAS } from './BottomTabNavigator';
+import { entradasDisponiveis, entradasDrawer, type EntradaDrawer } from './entradasDrawer';
+import { ItemDrawer } from './ItemDrawer';
+import { Menu } from './Menu';
+
+/** The main menu. Its entries never close the drawer. */
+export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useDispatch();
+  const cores = useSelector((state: RootState) => state.coresReducer.cores);
+  const site = useSelector((state: RootState) => state.linksReducer.site);
+  const redesSociais = useSelector((state: RootState) => state.redesSociaisReducer.redesSociais);
+  const { ws } = useEscala();
+  const [painelAberto, setPainelAberto] = useState(false);
+
+  const escolher = ({ acao }: EntradaDrawer) => {
+    switch (acao.tipo) {
+      case 'redesSociais':
+        setPainelAberto(true);
+        return;
+      case 'siteDaRede':
+        // Fails silently when the system cannot open it.
+        void links.open(settings.siteRede).catch(() => undefined);
+        return;
+      case 'navegar':
+        if (acao.favoritos !== undefined) {
+          dispatch({ type: 'FAVORITOS_SELECIONADO_UPDATE', favoritosSelecionado: acao.favoritos });
+        }
+        navigation.navigate('Tab', { screen: acao.rota, params: acao.params });
+    }
+  };
+
+  const grupos = entradasDisponiveis(entradasDrawer(site), ROTAS);
+  const separador = (
+    <View style={[styles.separador, { width: ws(205), backgroundColor: cores.secundaria }]} />
+  );
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.conteudo}>
+      {/* The drawer content lives as long as the app: the status bar is black everywhere. */}
+      <StatusBar backgroundColor="black" barStyle="light-content" />
+      <View style={{ marginTop: ws(12.5), marginBottom: 10 }}>
+        <Menu color={cores.secundaria} navigation={navigation} />
+      </View>
+      <View style={styles.entradas}>
+        {grupos.map((grupo, indice) => (
+          <Fragment key={indice}>
+            {indice > 0 && grupo.length > 0 ? separador : null}
+            {grupo.map((entrada, i) => (
+              <ItemDrawer
+                key={`${entrada.nome}-${i}`}
+                nome={entrada.nome}
+                onPress={() => escolher(entrada)}
+              />
+            ))}
+          </Fragment>
+        ))}
+      </View>
+      <BotaoIcone
+        imagem={imagens.arrow_left_icon}
+        tamanho={ws(25)}
+        tinta={cores.secundaria}
+        rotulo="Fechar menu"
+        onPress={() => navigation.closeDrawer()}
+        style={styles.fechar}
+      />
+      <ModalRedesSociais
+        modalIsVisible={painelAberto}
+        onSwipe={() => setPainelAberto(false)}
+        modalBackgroundColor="white"
+        redesSociais={redesSociais}
+        textStyle={{ color: palette.cinza }}
+      />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  conteudo: { paddingTop: 0, backgroundColor: 'white', flexGrow: 1 },
+  entradas: { marginLeft: 28, paddingVertical: 12 },
+  separador: { height: 3, borderRadius: 3, marginVertical: 22 },
+  fechar: { marginLeft: 28, marginTop: 24, marginBottom: 24 },
+});

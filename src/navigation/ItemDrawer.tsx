@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../store/rootReducer';
+import { useEscala } from '../theme/scale';
+
+interface Props {
+  nome: string;
+  onPress: () => void;
+}
+
+/** One line of the main menu; no entry is ever drawn as the selected one. */
+export function ItemDrawer({ nome, onPress }: Props) {
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { rf } = useEscala();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      style={[styles.item, { marginVertical: -0.0115 * height, width: width * 0.6 }]}
+    >
+      <Text allowFontScaling={false} style={[styles.nome, { color: primaria, fontSize: rf(2.75) }]}>
+        {nome}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The touch area of a menu row; the negative margins draw the rows close together.
+  item: { paddingVertical: 12 },
+  nome: { fontFamily: 'Roboto-BoldCondensed' },
+});

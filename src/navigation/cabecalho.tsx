@@ -1,0 +1,76 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BotaoIcone } from '../components/BotaoIcone';
+import type { RootState } from '../store/rootReducer';
+import { imagens } from '../theme/imagens';
+import { useEscala } from '../theme/scale';
+import { Menu } from './Menu';
+
+const PLANO = { elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 } as const;
+
+/** The shared header as the drawer declares it: white, 95 high, the menu button alone. */
+export const CABECALHO_DECLARADO: DrawerNavigationOptions = {
+  headerShown: true,
+  headerTitle: '',
+  headerLeft: () => <Menu />,
+  headerRight: () => null,
+  headerStyle: { backgroundColor: 'white', height: 95, ...PLANO },
+};
+
+function SetaVoltar({ aoVoltar }: { aoVoltar: () => void }) {
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { ws } = useEscala();
+  return (
+    <View style={styles.esquerda}>
+      <Menu />
+      <BotaoIcone
+        imagem={imagens.arrow_left_icon}
+        tamanho={ws(25)}
+        tinta={primaria}
+        rotulo="Voltar"
+        onPress={aoVoltar}
+        style={styles.seta}
+      />
+    </View>
+  );
+}
+
+/** The back-arrow form: the menu button and a back arrow that goes back; a screen's options. */
+export function formaComSeta(altura: number, aoVoltar: () => void): DrawerNavigationOptions {
+  return {
+    headerShown: true,
+    headerTitle: '',
+    headerRight: () => null,
+    headerLeft: () => <SetaVoltar aoVoltar={aoVoltar} />,
+    headerStyle: { backgroundColor: 'white', height: altura, ...PLANO },
+  };
+}
+
+type Quando = 'aoMostrar' | 'aCadaFoco';
+
+/** Sets the shared header to its back-arrow form when the screen first shows or at each focus. */
+export function useCabecalhoComSeta(quando: Quando): void {
+  const navigation = useNavigation();
+  const { ws } = useEscala();
+  const altura = ws(67.5);
+  const aplicar = useCallback(() => {
+    navigation.getParent()?.setOptions(formaComSeta(altura, () => navigation.goBack()));
+  }, [navigation, altura]);
+  useEffect(() => {
+    if (quando === 'aoMostrar') aplicar();
+  }, [quando, aplicar]);
+  useFocusEffect(
+    useCallback(() => {
+      if (quando === 'aCadaFoco') aplicar();
+    }, [quando, aplicar]),
+  );
+}
+
+const styles = StyleSheet.create({
+  esquerda: { flexDirection: 'row', alignItems: 'center' },
+  seta: { marginLeft: 10 },
+});

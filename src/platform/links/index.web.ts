@@ -1,0 +1,4 @@
+import { createBrowserLinks } from './browserLinks';
+import type { LinksFacility } from './types';
+
+export const links = createBrowserLinks(() => window) satisfies LinksFacility;
