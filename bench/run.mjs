@@ -102,6 +102,45 @@ async function barePage(page, url) {
   await page.goto(`${url}/__bench/bare`);
 }
 
+const GENERATED = 2000;
+
+/** Each keystroke in the station search, from the key to the frame after the list redrew. */
+async function searchKeystroke() {
+  const demo = await startDemoServer({ port: 0, quiet: true, extraStations: GENERATED });
+  try {
+    return await sample(async (page) => {
+      await page.goto(demo.url);
+      await page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first().waitFor();
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+      await page.getByRole('button', { name: 'Fechar menu' }).click();
+      await page.getByRole('button', { name: 'Buscar' }).click();
+      const field = page.getByLabel('Buscar rádio');
+      await field.waitFor();
+      // From the input event to the list rendered and laid out again (React renders an input
+      // at once, inside the event; the forced layout adds the browser's share).
+      await page.evaluate(() => {
+        const times = /** @type {number[]} */ ([]);
+        Object.assign(window, { __keystrokes: times });
+        let start = 0;
+        document.addEventListener('input', () => (start = performance.now()), true);
+        window.addEventListener('input', () => {
+          document.body.getBoundingClientRect();
+          void document.body.offsetHeight;
+          times.push(performance.now() - start);
+        });
+      });
+      for (const key of SMOKE ? 'er' : 'erechim 1') {
+        await field.press(key === ' ' ? 'Space' : key);
+      }
+      const times = await page.evaluate(() => /** @type {any} */ (window).__keystrokes);
+      return /** @type {number[]} */ (times);
+    });
+  } finally {
+    await demo.close();
+  }
+}
+
 async function main() {
   const demo = await startDemoServer({ port: 0, quiet: true });
   const rows = [];
@@ -188,6 +227,15 @@ async function main() {
   } finally {
     await demo.close();
   }
+
+  const keystroke = await searchKeystroke();
+  rows.push({
+    figure: `search over ${GENERATED} stations, per keystroke (filter + redraw)`,
+    app: `${median(keystroke).toFixed(1)} ms`,
+    floor: '',
+    ratio: '',
+    goal: 'well under 16 ms',
+  });
   console.log(`Rádio Orvel FM benchmarks (medians of ${SAMPLES} samples, Chromium headless)`);
   console.table(rows);
 }

@@ -29,6 +29,7 @@ const LIMITE_CORPO_BYTES = 16 * 1024;
  * @property {string} [host] a loopback address; default "127.0.0.1"
  * @property {string} [distDir] the exported web app; default <repo>/dist
  * @property {boolean} [quiet] no log lines on stderr
+ * @property {number} [extraStations] made-up stations added to the configuration (load measurements)
  */
 
 /**
@@ -136,6 +137,7 @@ export async function startDemoServer(options = {}) {
     host = '127.0.0.1',
     distDir = join(RAIZ_DO_PROJETO, 'dist'),
     quiet = false,
+    extraStations = 0,
   } = options;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new RangeError(`Porta inválida: ${port}`);
@@ -417,7 +419,7 @@ export async function startDemoServer(options = {}) {
   const hostNaUrl = endereco.includes(':') ? `[${endereco}]` : endereco;
   origem = `http://${hostNaUrl}:${portaAtual}`;
   hostsProprios = [`${hostNaUrl}:${portaAtual}`, `localhost:${portaAtual}`];
-  configuracoesJson = JSON.stringify(criarConfiguracoes(origem));
+  configuracoesJson = JSON.stringify(criarConfiguracoes(origem, { estacoesExtras: extraStations }));
   gradeJson = JSON.stringify(criarGrade());
 
   /** @type {Promise<void> | null} */

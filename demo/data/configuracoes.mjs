@@ -61,15 +61,45 @@ function radio(origem, estacao) {
 }
 
 /**
+ * Stations made up for load measurements: each borrows a real station's stream and images.
+ * @param {string} origem
+ * @param {number} quantas
+ */
+function estacoesGeradas(origem, quantas) {
+  const base = radio(origem, ESTACOES[1]);
+  const cidades = [
+    'Pelotas',
+    'Ijuí',
+    'Erechim',
+    'Santa Cruz',
+    'Bagé',
+    'Torres',
+    'Gramado',
+    'Cruz Alta',
+  ];
+  return Array.from({ length: quantas }, (_, i) => ({
+    ...base,
+    identificacao: `gerada${i}`,
+    titulo: `Rádio ${cidades[i % cidades.length]} ${i}`,
+    textoDescricao: `FM ${(87.5 + (i % 205) / 10).toFixed(1).replace('.', ',')}`,
+    tags: `rede tavra ${cidades[(i * 7) % cidades.length].toLowerCase()} música notícias`,
+  }));
+}
+
+/**
  * The configuration document the app reads at `/conf/configuracoes_aplicativos.json`.
  * @param {string} origem the server's own origin, without a trailing slash
+ * @param {{ estacoesExtras?: number }} [opcoes] more stations, for load measurements
  */
-export function criarConfiguracoes(origem) {
+export function criarConfiguracoes(origem, opcoes = {}) {
   /** @param {string} nome */
   const icone = (nome) => `${origem}/img/icones/${nome}.png`;
   return {
     versao: 1,
-    radios: ESTACOES.map((estacao) => radio(origem, estacao)),
+    radios: [
+      ...ESTACOES.map((estacao) => radio(origem, estacao)),
+      ...estacoesGeradas(origem, opcoes.estacoesExtras ?? 0),
+    ],
     tv: {
       link: `${origem}/tv/live.m3u8`,
       corPrimaria: '#0A2342',

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/HomeScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
+import { RadiosScreen } from '../screens/radios/RadiosScreen';
 import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
@@ -12,6 +13,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The app's screens, in the navigator's order; "Home" shows first. */
 const TELAS: { name: keyof TabParamList; component: ComponentType<never> }[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'Radios', component: RadiosScreen },
   { name: 'RadioSelecionada', component: RadioSelecionadaScreen },
 ];
 

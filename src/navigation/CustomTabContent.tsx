@@ -67,6 +67,8 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
   const [alternanciaSite, setAlternanciaSite] = useState(true);
 
   const rota = state.routes[state.index];
+  // A button leads only to a screen the app has.
+  const temSite = state.routeNames.includes('Site');
   const radioDaRota =
     rota.name === 'RadioSelecionada'
       ? (rota.params as { radio?: Radio } | undefined)?.radio
@@ -111,7 +113,9 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
       <>
         {botao('inicioTv', cores, abrirRadioPropria)}
         {botao('compartilhar', cores, () => compartilharComo('TV'))}
-        {botao('site', cores, () => navigation.navigate('Site', { link: tv.site }))}
+        {temSite
+          ? botao('site', cores, () => navigation.navigate('Site', { link: tv.site }))
+          : null}
         <BotaoTabBarRedesSociais
           label="REDES SOCIAIS"
           backgroundColor="white"
@@ -187,7 +191,7 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
     <>
       {botao('inicio', cores, () => navigation.navigate('Home'))}
       {botao('compartilhar', cores, () => compartilharComo('Rádio', propria))}
-      {botao('site', cores, site)}
+      {temSite ? botao('site', cores, site) : null}
       <BotaoTabBarRedesSociais
         label="REDES SOCIAIS"
         backgroundColor={cor}

@@ -1,0 +1,209 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  comprimentoDesenhado,
+  comprimentoDoPolegar,
+  mostraIndicador,
+  topoDoPolegar,
+} from './indicador';
+
+export interface IndicatorScrollViewHandle {
+  /** Scrolls the content back to its top, animated. */
+  scrollTo(): void;
+}
+
+export type IndicatorScrollViewProps = ScrollViewProps & {
+  children?: ReactNode;
+  /** The thumb's length when it is not flexible or its flexible length cannot be drawn. */
+  indicatorHeight?: number;
+  /** The thumb's length follows the visible share of the content. */
+  flexibleIndicator?: boolean;
+  /** The indicator fades in on a drag and out when the scroll comes to rest. */
+  shouldIndicatorHide?: boolean;
+  /** Length of one fade, in ms. */
+  hideTimeout?: number;
+  /** The outer container. */
+  style?: StyleProp<ViewStyle>;
+  /** The inner scroll view. */
+  scrollViewStyle?: StyleProp<ViewStyle>;
+  /** The track. */
+  scrollIndicatorContainerStyle?: StyleProp<ViewStyle>;
+  /** The thumb. */
+  scrollIndicatorStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<IndicatorScrollViewHandle>;
+};
+
+type EventoDeRolagem = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** A vertical scroll view that draws its own indicator, a track with a thumb, at its right edge. */
+export function IndicatorScrollView({
+  children,
+  indicatorHeight = 200,
+  flexibleIndicator = true,
+  shouldIndicatorHide = true,
+  hideTimeout = 500,
+  style,
+  scrollViewStyle,
+  scrollIndicatorContainerStyle,
+  scrollIndicatorStyle,
+  ref,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  onScrollBeginDrag,
+  onMomentumScrollEnd,
+  ...props
+}: IndicatorScrollViewProps) {
+  const rolagem = useRef<ScrollView>(null);
+  const [opacidade] = useState(() => new Animated.Value(shouldIndicatorHide ? 0 : 1));
+  // Set straight from the scroll events, so scrolling draws without rendering.
+  const [topo] = useState(() => new Animated.Value(0));
+  const ultimoY = useRef(0);
+  const [oculto, setOculto] = useState(shouldIndicatorHide);
+  const [alturaVista, setAlturaVista] = useState(1);
+  const [alturaConteudo, setAlturaConteudo] = useState(1);
+  const [alturaTrilho, setAlturaTrilho] = useState(1);
+
+  const comprimento = useMemo(
+    () =>
+      comprimentoDesenhado(
+        comprimentoDoPolegar(alturaVista, alturaConteudo, flexibleIndicator, indicatorHeight),
+        indicatorHeight,
+      ),
+    [alturaVista, alturaConteudo, flexibleIndicator, indicatorHeight],
+  );
+
+  // A new layout moves the thumb to where the current offset puts it.
+  useEffect(() => {
+    topo.setValue(
+      topoDoPolegar(ultimoY.current, alturaVista, alturaConteudo, alturaTrilho, comprimento),
+    );
+  }, [topo, alturaVista, alturaConteudo, alturaTrilho, comprimento]);
+
+  useEffect(() => {
+    if (!shouldIndicatorHide) {
+      opacidade.setValue(1);
+      return;
+    }
+    const animacao = Animated.timing(opacidade, {
+      toValue: oculto ? 0 : 1,
+      duration: hideTimeout,
+      useNativeDriver: false,
+    });
+    animacao.start();
+    return () => animacao.stop();
+  }, [opacidade, oculto, hideTimeout, shouldIndicatorHide]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ scrollTo: () => rolagem.current?.scrollTo({ y: 0, animated: true }) }),
+    [],
+  );
+
+  const aoDisporVista = (evento: LayoutChangeEvent) => {
+    setAlturaVista(evento.nativeEvent.layout.height);
+    onLayout?.(evento);
+  };
+
+  const aoMudarConteudo = (largura: number, altura: number) => {
+    setAlturaConteudo(altura);
+    onContentSizeChange?.(largura, altura);
+  };
+
+  const aoRolar = (evento: EventoDeRolagem) => {
+    ultimoY.current = evento.nativeEvent.contentOffset.y;
+    topo.setValue(
+      topoDoPolegar(ultimoY.current, alturaVista, alturaConteudo, alturaTrilho, comprimento),
+    );
+    onScroll?.(evento);
+  };
+
+  const aoComecarArrasto = (evento: EventoDeRolagem) => {
+    if (shouldIndicatorHide) setOculto(false);
+    onScrollBeginDrag?.(evento);
+  };
+
+  const aoParar = (evento: EventoDeRolagem) => {
+    if (shouldIndicatorHide) setOculto(true);
+    onMomentumScrollEnd?.(evento);
+  };
+
+  return (
+    <View style={[styles.recipiente, style]}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        {...props}
+        ref={rolagem}
+        style={[styles.rolagem, scrollViewStyle]}
+        onLayout={aoDisporVista}
+        onContentSizeChange={aoMudarConteudo}
+        onScroll={aoRolar}
+        onScrollBeginDrag={aoComecarArrasto}
+        onMomentumScrollEnd={aoParar}
+      >
+        {children}
+      </ScrollView>
+      {mostraIndicador(alturaVista, alturaConteudo) ? (
+        <Animated.View
+          testID="indicador-trilho"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onLayout={(evento) => setAlturaTrilho(evento.nativeEvent.layout.height)}
+          style={[styles.trilho, { opacity: opacidade }, scrollIndicatorContainerStyle]}
+        >
+          <Animated.View
+            testID="indicador-polegar"
+            style={[styles.polegar, { height: comprimento, top: topo }, scrollIndicatorStyle]}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  recipiente: { flex: 1 },
+  rolagem: { flex: 1 },
+  trilho: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 2,
+    width: 6,
+    marginVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+    // Decoration: wheel and touch go to the content under it.
+    pointerEvents: 'none',
+  },
+  polegar: {
+    position: 'absolute',
+    right: 0,
+    width: 6,
+    borderRadius: 3,
+    opacity: 0.5,
+    backgroundColor: 'blue',
+  },
+});

@@ -1,0 +1,41 @@
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../store/rootReducer';
+import { useEscala } from '../theme/scale';
+import type { IndicatorScrollViewProps } from './IndicatorScrollView';
+
+export type IndicadorDoApp = Required<
+  Pick<
+    IndicatorScrollViewProps,
+    | 'shouldIndicatorHide'
+    | 'flexibleIndicator'
+    | 'indicatorHeight'
+    | 'bounces'
+    | 'scrollIndicatorContainerStyle'
+    | 'scrollIndicatorStyle'
+  >
+>;
+
+/** How every long screen of the app draws its scroll indicator: always shown, in the configured colours. */
+export function useIndicadorDoApp(): IndicadorDoApp {
+  const cores = useSelector((state: RootState) => state.coresReducer.cores);
+  const { ws, hs } = useEscala();
+  return {
+    shouldIndicatorHide: false,
+    flexibleIndicator: true,
+    indicatorHeight: hs(100),
+    bounces: false,
+    scrollIndicatorContainerStyle: {
+      width: ws(12.8),
+      borderRadius: 10,
+      right: 5,
+      backgroundColor: cores.primariaOpacidade,
+    },
+    scrollIndicatorStyle: {
+      width: ws(12.8),
+      borderRadius: 10,
+      opacity: 1,
+      backgroundColor: cores.primaria,
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { BotaoIcone } from '../../components/BotaoIcone';
+import { imagens } from '../../theme/imagens';
+import { palette } from '../../theme/palette';
+import { useEscala } from '../../theme/scale';
+
+interface Props {
+  tinta: string;
+  buscaAberta: boolean;
+  busca: string;
+  favoritosSelecionado: boolean;
+  onAbrirBusca: () => void;
+  onMudarBusca: (texto: string) => void;
+  onLimparBusca: () => void;
+  onFavoritos: () => void;
+}
+
+/** The right part of the station list's header: the search and the favourites filter. */
+export function CabecalhoRadios(props: Props) {
+  const { ws, largura } = useEscala();
+  return (
+    <View style={styles.direita}>
+      {props.buscaAberta ? (
+        <View style={[styles.caixa, { borderColor: props.tinta }]}>
+          <TextInput
+            value={props.busca}
+            onChangeText={props.onMudarBusca}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            allowFontScaling={false}
+            accessibilityLabel="Buscar rádio"
+            style={[styles.campo, { width: largura * 0.42 }]}
+          />
+          <BotaoIcone
+            imagem={imagens.clear_search_icon}
+            tamanho={ws(10)}
+            tinta={props.tinta}
+            rotulo="Limpar busca"
+            onPress={props.onLimparBusca}
+            style={styles.limpar}
+          />
+        </View>
+      ) : (
+        <BotaoIcone
+          imagem={imagens.search_icon}
+          tamanho={ws(29.5)}
+          tinta={props.tinta}
+          rotulo="Buscar"
+          onPress={props.onAbrirBusca}
+          style={styles.buscar}
+        />
+      )}
+      <BotaoIcone
+        imagem={props.favoritosSelecionado ? imagens.heart : imagens.hearto}
+        tamanho={ws(34)}
+        tinta={props.tinta}
+        rotulo={props.favoritosSelecionado ? 'Mostrar todas as rádios' : 'Mostrar favoritas'}
+        onPress={props.onFavoritos}
+        estado={{ selected: props.favoritosSelecionado }}
+        style={styles.coracao}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  direita: { flexDirection: 'row', alignItems: 'center' },
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 3,
+    borderRadius: 10,
+    marginRight: 12,
+  },
+  campo: {
+    height: 35,
+    fontSize: 20,
+    fontFamily: 'Montserrat-Medium',
+    color: palette.cinza,
+    paddingLeft: 10,
+    paddingVertical: 5,
+  },
+  limpar: { marginHorizontal: 10 },
+  buscar: { marginHorizontal: 10 },
+  coracao: { marginLeft: 2.5, marginRight: 25 },
+});

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import type { Radio } from '../../config/types';
+import { imagens } from '../../theme/imagens';
+import { useEscala } from '../../theme/scale';
+
+interface Props {
+  radio: Radio;
+  tinta: string;
+  onPress: (radio: Radio) => void;
+}
+
+/** One station of the list: its image and description, and an arrow. */
+export const ItemListaRadio = memo(function ItemListaRadio({ radio, tinta, onPress }: Props) {
+  const { ws, hs } = useEscala();
+  const { height } = useWindowDimensions();
+  // Each row follows the orientation on its own: its flag only, back to portrait regardless.
+  const paisagem = useSeguidorOrientacao({ variante: 'retratoSempre', leituraInicial: true });
+  const descricao = typeof radio.textoDescricao === 'string' ? radio.textoDescricao : '';
+  const imagem = typeof radio.imagemRadioLista === 'string' ? radio.imagemRadioLista : undefined;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onPress(radio)}
+      accessibilityRole="button"
+      accessibilityLabel={[radio.titulo, descricao].filter(Boolean).join(', ')}
+    >
+      <View style={{ marginBottom: hs(25) }}>
+        <Image
+          source={imagem ? { uri: imagem } : undefined}
+          style={
+            paisagem
+              ? { width: ws(175), height: hs(100) }
+              : { width: ws(200), height: height * 0.16 }
+          }
+          resizeMode="contain"
+        />
+        <Text
+          allowFontScaling={false}
+          style={[styles.descricao, { fontSize: hs(12.5), marginLeft: paisagem ? ws(4) : 0 }]}
+        >
+          {descricao}
+        </Text>
+      </View>
+      <Image
+        source={imagens.arrow_right_icon}
+        style={{
+          width: ws(25),
+          height: ws(25),
+          tintColor: tinta,
+          marginBottom: paisagem ? hs(32.25) : height * 0.08 - hs(18.75),
+        }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  descricao: { fontFamily: 'Montserrat-Regular', color: 'black' },
+});
