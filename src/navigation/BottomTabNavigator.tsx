@@ -1,9 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { ContatosScreen } from '../screens/contatos/ContatosScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { NotificacoesScreen } from '../screens/notificacoes/NotificacoesScreen';
+import { ProgramacaoScreen } from '../screens/programacao/ProgramacaoScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
 import { RadiosScreen } from '../screens/radios/RadiosScreen';
+import { SobreScreen } from '../screens/sobre/SobreScreen';
 import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
@@ -15,6 +19,10 @@ const TELAS: { name: keyof TabParamList; component: ComponentType<never> }[] = [
   { name: 'Home', component: HomeScreen },
   { name: 'Radios', component: RadiosScreen },
   { name: 'RadioSelecionada', component: RadioSelecionadaScreen },
+  { name: 'Sobre', component: SobreScreen },
+  { name: 'Contatos', component: ContatosScreen },
+  { name: 'Programacao', component: ProgramacaoScreen },
+  { name: 'Notificacoes', component: NotificacoesScreen },
 ];
 
 export const ROTAS: readonly string[] = TELAS.map((tela) => tela.name);

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function abrir(page: Page, entrada: string) {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: entrada, exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+}
+
+async function iniciar(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+}
+
+async function documento(url: string) {
+  return (await fetch(`${url}/conf/configuracoes_aplicativos.json`)).json() as Promise<{
+    sobres: { identificacao: string; sobre: string }[];
+    contatos: {
+      matriz: { nome: string; telefone: string };
+      escritoriosGauchos: { nome: string }[];
+    };
+  }>;
+}
+
+test('the schedule steps through the seven days of the week', async ({ page, demo }) => {
+  await iniciar(page, demo.url);
+  await abrir(page, 'PROGRAMAÇÃO');
+  await expect(page.getByText('PROGRAMAÇÃO', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dia anterior' })).toHaveCount(0);
+  const dias = new Set<string>();
+  for (let i = 0; i < 6; i += 1) {
+    await expect(page.getByText(/^\d{1,2} DE [A-ZÇ]+ DE \d{4}$/)).toBeVisible();
+    dias.add((await page.getByText(/^\d{1,2} DE [A-ZÇ]+ DE \d{4}$/).textContent())!);
+    await page.getByRole('button', { name: 'Próximo dia' }).click();
+  }
+  dias.add((await page.getByText(/^\d{1,2} DE [A-ZÇ]+ DE \d{4}$/).textContent())!);
+  expect(dias.size).toBe(7);
+  await expect(page.getByRole('button', { name: 'Próximo dia' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Dia anterior' })).toBeVisible();
+  await expect(page.getByText(/^\d\d:\d\d$/).first()).toBeVisible();
+});
+
+test("a programme's box stays checked after leaving and coming back, and after a reload", async ({
+  page,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await abrir(page, 'NOTIFICAÇÕES');
+  const caixa = page.getByRole('checkbox', { name: 'Jornal da Manhã' });
+  await expect(caixa).not.toBeChecked();
+  await caixa.click();
+  await expect(caixa).toBeChecked();
+  await abrir(page, 'CONTATOS');
+  await abrir(page, 'NOTIFICAÇÕES');
+  await expect(page.getByRole('checkbox', { name: 'Jornal da Manhã' })).toBeChecked();
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  await abrir(page, 'NOTIFICAÇÕES');
+  await expect(page.getByRole('checkbox', { name: 'Jornal da Manhã' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Amanhecer no Campo' })).not.toBeChecked();
+});
+
+test('About and Contacts show the configuration values', async ({ page, demo }) => {
+  const doc = await documento(demo.url);
+  await iniciar(page, demo.url);
+  await abrir(page, 'SOBRE A ORVEL FM');
+  const sobre = doc.sobres.find((s) => s.identificacao === 'vavazuzid')!.sobre;
+  await expect(page.getByText(sobre.split('\n')[0], { exact: false })).toBeVisible();
+  await abrir(page, 'CONTATOS');
+  await expect(page.getByText(doc.contatos.matriz.nome)).toBeVisible();
+  await expect(page.getByText(doc.contatos.matriz.telefone).first()).toBeVisible();
+  await expect(page.getByText('ESCRITÓRIOS NO RIO GRANDE DO SUL')).toBeAttached();
+});

@@ -1,0 +1,102 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { IndicatorScrollView } from '../../components/IndicatorScrollView';
+import { useIndicadorDoApp } from '../../components/useIndicadorDoApp';
+import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { useCabecalhoComSeta } from '../../navigation/cabecalho';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import type { TabParamList } from '../../navigation/types';
+import type { RootState } from '../../store/rootReducer';
+import { palette } from '../../theme/palette';
+import { useEscala } from '../../theme/scale';
+import { blocosContatos } from './blocosContatos';
+
+type Props = BottomTabScreenProps<TabParamList, 'Contatos'>;
+
+/** The network's contacts, block by block, as the configuration gives them. */
+export function ContatosScreen({ navigation }: Props) {
+  const contatos = useSelector((state: RootState) => state.contatosReducer.contatos);
+  const { primaria, primariaOpacidade } = useSelector(
+    (state: RootState) => state.coresReducer.cores,
+  );
+  const { ws, hs } = useEscala();
+  const indicador = useIndicadorDoApp();
+
+  const paisagem = useSeguidorOrientacao({
+    variante: 'padrao',
+    leituraInicial: true,
+    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
+  });
+  useCabecalhoComSeta('aCadaFoco');
+
+  const blocos = useMemo(() => blocosContatos(contatos), [contatos]);
+  const destaque = [styles.destaque, { color: primaria, fontSize: hs(14) }];
+  const nomeEntrada = [styles.nomeEntrada, { fontSize: hs(13) }];
+  const campo = [styles.campo, { fontSize: hs(12.5) }];
+
+  return (
+    <View style={styles.tela}>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
+      >
+        CONTATOS
+      </Text>
+      <IndicatorScrollView
+        {...indicador}
+        style={{
+          marginLeft: ws(34),
+          marginRight: ws(23.5),
+          marginTop: hs(8),
+          marginBottom: paisagem ? 20 : hs(12.5),
+        }}
+        contentContainerStyle={styles.conteudo}
+      >
+        {blocos.map((bloco) => (
+          <View key={bloco.chave} style={styles.bloco}>
+            {bloco.titulo !== null ? (
+              <Text allowFontScaling={false} style={[destaque, styles.cabecalhoBloco]}>
+                {bloco.titulo}
+              </Text>
+            ) : null}
+            {bloco.entradas.map((entrada, posicao) => (
+              <View key={posicao} style={posicao > 0 ? styles.entradaSeguinte : undefined}>
+                <Text
+                  allowFontScaling={false}
+                  style={bloco.estiloNome === 'subtitulo' ? destaque : nomeEntrada}
+                >
+                  {entrada.nome}
+                </Text>
+                {entrada.campos.map((valor, linha) => (
+                  <Text key={linha} allowFontScaling={false} style={campo}>
+                    {valor}
+                  </Text>
+                ))}
+              </View>
+            ))}
+            {bloco.separador ? (
+              <View style={[styles.separador, { backgroundColor: primariaOpacidade }]} />
+            ) : null}
+          </View>
+        ))}
+      </IndicatorScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: 'white' },
+  titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },
+  conteudo: { width: '87%' },
+  bloco: { marginTop: 12 },
+  cabecalhoBloco: { marginBottom: 6 },
+  destaque: { fontFamily: 'Roboto-Medium' },
+  nomeEntrada: { fontFamily: 'Roboto-Medium', color: palette.cinza },
+  campo: { fontFamily: 'Montserrat-Medium', color: palette.cinza },
+  entradaSeguinte: { marginTop: 10 },
+  separador: { height: 2, borderRadius: 1, marginTop: 12 },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { orientationFake } from '../../platform/orientation/fake';
+import { pushTopicsFake } from '../../platform/pushTopics/fake';
+import { storage } from '../../platform/storage';
+import { storageFake } from '../../platform/storage/fake';
+import { createAppStore } from '../../store/createAppStore';
+import { renderComNavegacao } from '../../testing/renderComNavegacao';
+import { NotificacoesScreen } from './NotificacoesScreen';
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function abrir() {
+  const { store, persistor } = createAppStore(storage);
+  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  store.dispatch({
+    type: 'IDENTIFICACAO_UPDATE',
+    identificacao: 'vavazuzid',
+    nomeVeiculo: 'ORVEL FM',
+  });
+  store.dispatch({ type: 'CHAVE_NOTIFICACOES_FIREBASE_UPDATE', chave: 'orvelfm' });
+  store.dispatch({
+    type: 'PROGRAMACAO_UPDATE',
+    programacao: [
+      {
+        nomeVeiculo: 'ORVEL FM',
+        programacao: {
+          domingo: [{ hora: '08:00:00', programa: 'Café com Notícias' }],
+          segunda: [
+            { hora: '06:00:00', programa: 'Show da Manhã' },
+            { hora: '08:00:00', programa: 'CAFÉ COM NOTÍCIAS' },
+            { hora: '09:00:00', programa: 'Café com Notícias' },
+          ],
+        },
+      },
+    ],
+  });
+  await renderComNavegacao(store, [
+    { name: 'Notificacoes', component: NotificacoesScreen as never },
+  ]);
+  await flush();
+}
+
+const marcada = (rotulo: string) =>
+  screen.getByRole('checkbox', { name: rotulo }).props.accessibilityState?.checked;
+
+beforeEach(() => {
+  storageFake.reset();
+  orientationFake.reset();
+  pushTopicsFake.reset();
+});
+
+it('shows the stored choices and keeps each press for the next visit', async () => {
+  pushTopicsFake.preload(['CAFE_COM_NOTICIAS']);
+  await abrir();
+  expect(screen.getAllByRole('checkbox').map((caixa) => caixa.props.accessibilityLabel)).toEqual([
+    'Últimas novidades',
+    'Café com Notícias',
+    'Show da Manhã',
+    'CAFÉ COM NOTÍCIAS',
+  ]);
+  expect(marcada('CAFÉ COM NOTÍCIAS')).toBe(true);
+  expect(marcada('Show da Manhã')).toBe(false);
+
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Últimas novidades' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'CAFÉ COM NOTÍCIAS' }));
+  await flush();
+  expect(pushTopicsFake.calls).toEqual([
+    { action: 'subscribe', topic: 'SHOW_DA_MANHA', prefix: 'orvelfm' },
+    { action: 'subscribe', topic: 'all', prefix: 'orvelfm' },
+    { action: 'unsubscribe', topic: 'CAFE_COM_NOTICIAS', prefix: 'orvelfm' },
+  ]);
+  expect(marcada('Café com Notícias')).toBe(false);
+
+  await screen.unmount();
+  await abrir();
+  expect(marcada('Últimas novidades')).toBe(true);
+  expect(marcada('Show da Manhã')).toBe(true);
+  expect(marcada('Café com Notícias')).toBe(false);
+});

@@ -1,0 +1,120 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { useCabecalhoComSeta } from '../../navigation/cabecalho';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import type { TabParamList } from '../../navigation/types';
+import { programacaoDaRadio } from '../../player/programaAtual';
+import type { RootState } from '../../store/rootReducer';
+import { palette } from '../../theme/palette';
+import { useEscala } from '../../theme/scale';
+import { CaixaMarcacao } from './CaixaMarcacao';
+import { chavePrograma } from './chavePrograma';
+import { nomesDosProgramas } from './programas';
+import { useInscricoes } from './useInscricoes';
+
+type Props = BottomTabScreenProps<TabParamList, 'Notificacoes'>;
+
+/** The key of the network's news. */
+export const CHAVE_NOVIDADES = 'all';
+
+/** Which notifications the listener wants: the network's news and the station's programmes. */
+export function NotificacoesScreen({ navigation }: Props) {
+  const nomeVeiculo = useSelector((state: RootState) => state.identificacaoReducer.nomeVeiculo);
+  const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const prefixo = useSelector((state: RootState) => state.chavesReducer.chaveNotificacoesFirebase);
+  const { hs } = useEscala();
+
+  useSeguidorOrientacao({
+    variante: 'padrao',
+    leituraInicial: true,
+    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
+  });
+  useCabecalhoComSeta('aoMostrar');
+
+  // Built once per visit: a schedule arriving meanwhile shows on the next one.
+  const [programas] = useState(() =>
+    nomesDosProgramas(programacaoDaRadio(grade, nomeVeiculo)).map((nome) => ({
+      nome,
+      chave: chavePrograma(nome),
+    })),
+  );
+  const { inscritas, handleNotificacao } = useInscricoes(prefixo);
+
+  const texto = [styles.texto, { fontSize: hs(12.5) }];
+  const cabecalho = [styles.cabecalho, { fontSize: hs(17) }];
+  const novidades = inscritas.includes(CHAVE_NOVIDADES);
+
+  return (
+    <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
+      >
+        NOTIFICAÇÕES
+      </Text>
+      <View style={styles.secao}>
+        <Text allowFontScaling={false} style={cabecalho}>
+          ÚLTIMAS NOVIDADES
+        </Text>
+        <View style={styles.linha}>
+          <Text allowFontScaling={false} style={[texto, styles.textoLinha]}>
+            Ative as notificações e fique por dentro das últimas noticias que aconteceram no Estado!
+          </Text>
+          <CaixaMarcacao
+            marcada={novidades}
+            rotulo="Últimas novidades"
+            cor={primaria}
+            onPress={() => handleNotificacao(CHAVE_NOVIDADES, novidades)}
+          />
+        </View>
+      </View>
+      <View style={styles.secao}>
+        <Text allowFontScaling={false} style={cabecalho}>
+          PROGRAMAS FAVORITOS
+        </Text>
+        <Text allowFontScaling={false} style={texto}>
+          Ative as notificações e seja avisado quando seu programa favorito for começar!
+        </Text>
+      </View>
+      {programas.map(({ nome, chave }) => {
+        const marcada = inscritas.includes(chave);
+        return (
+          <View key={nome} style={[styles.linha, styles.linhaPrograma]}>
+            <Text allowFontScaling={false} style={[styles.nome, { fontSize: hs(14) }]}>
+              {nome}
+            </Text>
+            <CaixaMarcacao
+              marcada={marcada}
+              rotulo={nome}
+              cor={primaria}
+              onPress={() => handleNotificacao(chave, marcada)}
+            />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: 'white' },
+  conteudo: { paddingBottom: 20, backgroundColor: 'white' },
+  titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },
+  secao: { width: '85%', alignSelf: 'center', marginTop: 20 },
+  cabecalho: { fontFamily: 'Roboto-Medium', color: palette.cinza, marginBottom: 8 },
+  texto: { fontFamily: 'Montserrat-Medium', color: palette.cinza80 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  textoLinha: { width: '75%' },
+  linhaPrograma: { width: '85%', alignSelf: 'center', marginTop: 14 },
+  nome: { fontFamily: 'Montserrat-Medium', color: palette.cinza, flexShrink: 1, marginRight: 12 },
+});

@@ -1,0 +1,124 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { IndicatorScrollView } from '../../components/IndicatorScrollView';
+import { useIndicadorDoApp } from '../../components/useIndicadorDoApp';
+import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { settings } from '../../config/settings';
+import { useCabecalhoComSeta } from '../../navigation/cabecalho';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import type { TabParamList } from '../../navigation/types';
+import { dates } from '../../platform/dates';
+import { programacaoDaRadio } from '../../player/programaAtual';
+import type { RootState } from '../../store/rootReducer';
+import { palette } from '../../theme/palette';
+import { useEscala } from '../../theme/scale';
+import { BarraDias } from './BarraDias';
+import { diasDaSemana, ULTIMO_DIA } from './dias';
+import { linhasDoDia } from './linhas';
+
+type Props = BottomTabScreenProps<TabParamList, 'Programacao'>;
+
+/** The station's schedule, one day at a time, from today to six days on. */
+export function ProgramacaoScreen({ navigation }: Props) {
+  const nomeVeiculo = useSelector((state: RootState) => state.identificacaoReducer.nomeVeiculo);
+  const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { ws, hs } = useEscala();
+  const indicador = useIndicadorDoApp();
+
+  const paisagem = useSeguidorOrientacao({
+    variante: 'padrao',
+    leituraInicial: true,
+    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
+  });
+  useCabecalhoComSeta('aoMostrar');
+
+  // Named once, when the screen first shows: a visit that outlasts midnight keeps its week.
+  const [dias] = useState(() => diasDaSemana(new Date(), dates));
+  const [diaSelecionado, setDiaSelecionado] = useState(0);
+
+  const semana = useMemo(() => programacaoDaRadio(grade, nomeVeiculo), [grade, nomeVeiculo]);
+  const dia = dias[diaSelecionado];
+  const linhas = useMemo(() => (semana ? linhasDoDia(semana, dia.chave) : []), [semana, dia.chave]);
+
+  const handleOnPressBack = () => setDiaSelecionado((atual) => Math.max(0, atual - 1));
+  const handleOnPressForward = () => setDiaSelecionado((atual) => Math.min(ULTIMO_DIA, atual + 1));
+
+  const texto = [styles.texto, { fontSize: hs(15.5) }];
+
+  return (
+    <View style={styles.tela}>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
+      >
+        PROGRAMAÇÃO
+      </Text>
+      {semana ? (
+        <>
+          <BarraDias
+            rotulo={dia.rotulo}
+            data={dia.data}
+            cor={primaria}
+            onVoltar={diaSelecionado > 0 ? handleOnPressBack : null}
+            onAvancar={diaSelecionado < ULTIMO_DIA ? handleOnPressForward : null}
+          />
+          <IndicatorScrollView
+            {...indicador}
+            style={{
+              marginLeft: ws(34),
+              marginRight: ws(23.5),
+              marginTop: hs(12),
+              marginBottom: paisagem ? 20 : hs(12.5),
+            }}
+            contentContainerStyle={styles.conteudo}
+          >
+            {linhas.map((linha, posicao) => (
+              <View key={posicao} style={styles.linha}>
+                <Text allowFontScaling={false} style={texto}>
+                  {linha.hora}
+                </Text>
+                <Text
+                  allowFontScaling={false}
+                  textBreakStrategy="balanced"
+                  style={[texto, styles.programa]}
+                >
+                  {linha.programa}
+                </Text>
+              </View>
+            ))}
+          </IndicatorScrollView>
+        </>
+      ) : (
+        <View style={styles.semGrade}>
+          <Text allowFontScaling={false} style={[styles.aviso, { fontSize: hs(14) }]}>
+            INFORMAÇÃO NÃO ENCONTRADA
+          </Text>
+          <Text allowFontScaling={false} style={[styles.aviso, { fontSize: hs(14) }]}>
+            {`Contate o suporte:\n${settings.emailSuporte}`}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: 'white' },
+  titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },
+  conteudo: { width: '95%' },
+  linha: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  texto: { fontFamily: 'Roboto-Regular', color: palette.cinza, textAlign: 'left' },
+  programa: { width: '77%' },
+  semGrade: { marginTop: 30, paddingHorizontal: 20 },
+  aviso: {
+    fontFamily: 'Roboto-Regular',
+    color: palette.cinza,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+});
