@@ -1,7 +1,8 @@
 // @ts-check
 /**
  * The demo network: one loopback HTTP server that serves the exported web app, the network's
- * configuration and schedule documents, live MP3 streams, pages and images, and fault switches
+ * configuration and schedule documents, live MP3 streams, the live HLS TV channel, pages and
+ * images, and fault switches
  * for tests.
  */
 import { readFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { transmitirAoVivo } from './lib/live-stream.mjs';
 import { fatiarMp3 } from './lib/mp3.mjs';
 import { encontrarPagina, paginaHtml } from './lib/pages.mjs';
 import { eArquivo, enviarArquivo, resolverDentro } from './lib/static-files.mjs';
+import { playlistAoVivo, segmentoDoCaminho, SEGMENTOS_TV } from './lib/tv.mjs';
 
 const RAIZ_DO_PROJETO = fileURLToPath(new URL('..', import.meta.url));
 const PASTA_MIDIA = fileURLToPath(new URL('./media/', import.meta.url));
@@ -126,6 +128,15 @@ function carregarLoops() {
   );
 }
 
+/** The TV loop's segments, by their place in the loop. */
+const carregarSegmentosTv = () =>
+  Array.from({ length: SEGMENTOS_TV }, (_, indice) =>
+    readFileSync(join(PASTA_MIDIA, 'tv', `seg-${indice}.ts`)),
+  );
+
+/** Headers of the TV channel; the player may run on another origin (a phone on the network). */
+const CABECALHOS_TV = { 'Access-Control-Allow-Origin': '*' };
+
 /**
  * Starts the demo server.
  * @param {DemoServerOptions} [options]
@@ -144,6 +155,7 @@ export async function startDemoServer(options = {}) {
   }
   const endereco = enderecoLoopback(host);
   const loops = carregarLoops();
+  const segmentosTv = carregarSegmentosTv();
   const estacoes = new Map(ESTACOES.map((estacao) => [estacao.identificacao, estacao]));
   /** @param {string} texto */
   const registrar = (texto) => {
@@ -250,6 +262,36 @@ export async function startDemoServer(options = {}) {
       nome: estacao.titulo,
       cortarAposSegundos: falhas.streamCutAfterSeconds,
     });
+  }
+
+  /**
+   * The live TV channel: the playlist of the moment and the segments it lists.
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {string} caminho
+   */
+  function responderTv(resposta, caminho) {
+    if (caminho === '/tv/live.m3u8') {
+      responder(resposta, 200, playlistAoVivo(Date.now()), {
+        ...CABECALHOS_TV,
+        'Content-Type': 'application/vnd.apple.mpegurl',
+        'Cache-Control': 'no-cache',
+      });
+      return;
+    }
+    const indice = segmentoDoCaminho(caminho);
+    if (indice === null) {
+      responder(resposta, 404, 'Segmento não encontrado.');
+      return;
+    }
+    const segmento = segmentosTv[indice];
+    resposta.writeHead(200, {
+      ...CABECALHOS_TV,
+      'Content-Type': 'video/mp2t',
+      'Content-Length': String(segmento.length),
+      // A sequence number always names the same bytes.
+      'Cache-Control': 'public, max-age=3600',
+    });
+    resposta.end(resposta.req.method === 'HEAD' ? undefined : segmento);
   }
 
   /**
@@ -389,6 +431,7 @@ export async function startDemoServer(options = {}) {
       responderConfiguracoes(pedido, resposta);
     else if (caminho === '/grade.php') responderGrade(pedido, resposta);
     else if (caminho.startsWith('/stream/')) responderTransmissao(pedido, resposta, caminho);
+    else if (caminho.startsWith('/tv/')) responderTv(resposta, caminho);
     else if (caminho.startsWith('/img/')) await responderImagem(pedido, resposta, caminho);
     else if (caminho.startsWith('/paginas/')) responderPagina(resposta, caminho);
     else await responderAplicativo(pedido, resposta, caminho);

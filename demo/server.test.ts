@@ -159,8 +159,8 @@ describe('documents', () => {
     const configuracoes = await lerJson('/conf/configuracoes_aplicativos.json');
     const pendentes = enderecosWeb(configuracoes)
       .map((endereco) => endereco.slice(origem.length))
-      // The TV stream and the share links are not files of the demo server.
-      .filter((caminho) => !caminho.startsWith('/tv/') && !caminho.startsWith('/compartilhar/'));
+      // The share links are not files of the demo server.
+      .filter((caminho) => !caminho.startsWith('/compartilhar/'));
     const tipos = await Promise.all(
       pendentes.map(async (caminho) => {
         const { status, headers } = await pedir(caminho, { method: 'HEAD' });
@@ -170,6 +170,7 @@ describe('documents', () => {
     const esperado = (caminho: string) => {
       if (caminho.startsWith('/img/')) return 'image/png';
       if (caminho.startsWith('/stream/')) return 'audio/mpeg';
+      if (caminho.startsWith('/tv/')) return 'application/vnd.apple.mpegurl';
       return 'text/html';
     };
     expect(tipos).toEqual(pendentes.map((caminho) => `${caminho} 200 ${esperado(caminho)}`));
@@ -307,5 +308,75 @@ describe('live streams', () => {
   ])('%j %s answers %i', async (falhas, caminho, status) => {
     await mudarFalhas(falhas);
     expect((await pedir(caminho)).status).toBe(status);
+  });
+});
+
+describe('live TV', () => {
+  const SEGMENTOS_NO_LOOP = 8;
+
+  /** The playlist's media sequence and its segments, each with whether a discontinuity opens it. */
+  function lerPlaylist(texto: string) {
+    const linhas = texto.trim().split('\n');
+    expect(linhas[0]).toBe('#EXTM3U');
+    expect(texto).not.toContain('#EXT-X-ENDLIST');
+    const valor = (tag: string) =>
+      Number(linhas.find((linha) => linha.startsWith(`${tag}:`))?.slice(tag.length + 1));
+    const segmentos: { numero: number; descontinuidade: boolean }[] = [];
+    let descontinuidade = false;
+    for (const [indice, linha] of linhas.entries()) {
+      if (linha === '#EXT-X-DISCONTINUITY') descontinuidade = true;
+      if (!linha.startsWith('#EXTINF:')) continue;
+      expect(Number(linha.slice(8).split(',')[0])).toBeLessThanOrEqual(
+        valor('#EXT-X-TARGETDURATION'),
+      );
+      segmentos.push({
+        numero: Number(/^seg-(\d+)\.ts$/.exec(linhas[indice + 1])![1]),
+        descontinuidade,
+      });
+      descontinuidade = false;
+    }
+    return {
+      sequencia: valor('#EXT-X-MEDIA-SEQUENCE'),
+      sequenciaDescontinuidade: valor('#EXT-X-DISCONTINUITY-SEQUENCE'),
+      segmentos,
+    };
+  }
+
+  test('the playlist is a live window that slides with the clock, marking each loop point', async () => {
+    const primeira = await pedir('/tv/live.m3u8');
+    expect(primeira.status).toBe(200);
+    expect(primeira.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    expect(primeira.headers['cache-control']).toBe('no-cache');
+    await esperar(2100);
+    const playlists = [primeira, await pedir('/tv/live.m3u8')].map((r) => lerPlaylist(r.corpo));
+
+    for (const { sequencia, sequenciaDescontinuidade, segmentos } of playlists) {
+      expect(segmentos.length).toBeGreaterThanOrEqual(3);
+      expect(segmentos.length).toBeLessThanOrEqual(4);
+      expect(segmentos.map((s) => s.numero)).toEqual(segmentos.map((_, i) => sequencia + i));
+      expect(segmentos.map((s) => s.descontinuidade)).toEqual(
+        segmentos.map((s, i) => i > 0 && s.numero % SEGMENTOS_NO_LOOP === 0),
+      );
+      expect(sequenciaDescontinuidade).toBe(Math.floor(sequencia / SEGMENTOS_NO_LOOP));
+    }
+    const avanco = playlists[1].sequencia - playlists[0].sequencia;
+    expect(avanco).toBeGreaterThanOrEqual(1);
+    expect(avanco).toBeLessThanOrEqual(2);
+  }, 10000);
+
+  test.each([
+    ['/tv/seg-0.ts', 200],
+    [`/tv/seg-${SEGMENTOS_NO_LOOP * 1000 + 3}.ts`, 200],
+    ['/tv/seg--1.ts', 404],
+    ['/tv/seg-1234567890123456.ts', 404],
+    ['/tv/outro.m3u8', 404],
+  ])('%s answers %i', async (caminho, status) => {
+    const resposta = await pedir(caminho);
+    expect(resposta.status).toBe(status);
+    if (status === 200) {
+      expect(resposta.headers['content-type']).toBe('video/mp2t');
+      // An MPEG-TS packet opens with its sync byte.
+      expect(resposta.corpo.charCodeAt(0)).toBe(0x47);
+    }
   });
 });

@@ -9,6 +9,8 @@ export const CLASSES_REMOVIDAS_NO_APP = ['cabecalho-rede', 'banner-app'];
  * @typedef {object} Pagina
  * @property {string} titulo
  * @property {string[]} paragrafos
+ * @property {{ texto: string, caminho: string }[]} [links] links to other pages of the site
+ * @property {boolean} [voltar] shows the button that asks the app to go back
  */
 
 /** @type {Record<string, Pagina>} */
@@ -26,6 +28,16 @@ const PAGINAS_FIXAS = {
       'Chuva volta ao Vale do Taquari no fim de semana, segundo a Defesa Civil.',
       'Feira do livro de Lajeado recebe mais de 40 autores gaúchos.',
     ],
+    links: [{ texto: 'Leia a notícia completa', caminho: '/paginas/portal/noticia' }],
+    voltar: true,
+  },
+  'portal/noticia': {
+    titulo: 'Feira do livro de Lajeado recebe mais de 40 autores gaúchos',
+    paragrafos: [
+      'A feira ocupa a praça central da cidade até domingo, com sessões de autógrafos todas as tardes.',
+    ],
+    links: [{ texto: 'Voltar à capa do jornal', caminho: '/paginas/portal' }],
+    voltar: true,
   },
   'anuncie-conosco': {
     titulo: 'Anuncie Conosco',
@@ -93,11 +105,28 @@ export function encontrarPagina(caminho) {
 }
 
 /**
+ * Asks the app to go back: a browser frame hears its parent window, Android's web view its bridge.
+ */
+const BOTAO_VOLTAR = `      <button type="button" id="voltar-ao-aplicativo">Voltar ao aplicativo</button>
+      <script>
+        document.getElementById('voltar-ao-aplicativo').addEventListener('click', function () {
+          if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage('goBack');
+          else if (window.parent !== window) window.parent.postMessage('goBack', '*');
+        });
+      </script>`;
+
+/**
  * @param {Pagina} pagina
  * @returns {string}
  */
-export function paginaHtml({ titulo, paragrafos }) {
-  const corpo = paragrafos.map((p) => `      <p>${escaparHtml(p)}</p>`).join('\n');
+export function paginaHtml({ titulo, paragrafos, links = [], voltar = false }) {
+  const corpo = [
+    ...paragrafos.map((p) => `      <p>${escaparHtml(p)}</p>`),
+    ...links.map(
+      (l) => `      <p><a href="${escaparHtml(l.caminho)}">${escaparHtml(l.texto)}</a></p>`,
+    ),
+    ...(voltar ? [BOTAO_VOLTAR] : []),
+  ].join('\n');
   return `<!doctype html>
 <html lang="pt-BR">
   <head>

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /** The phone the design was drawn on. */
@@ -25,8 +26,8 @@ export function escalaPara(largura: number, altura: number): Escala {
   };
 }
 
-/** The scale of the current window; redraws its user when the window changes. */
+/** The scale of the current window; the same object until the window changes size. */
 export function useEscala(): Escala {
   const { width, height } = useWindowDimensions();
-  return escalaPara(width, height);
+  return useMemo(() => escalaPara(width, height), [width, height]);
 }

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function iniciar(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+}
+
+async function abrir(page: Page, entrada: string) {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: entrada, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+}
+
+const pagina = (page: Page) => page.frameLocator('iframe[data-testid="pagina-web"]');
+const enderecoDaPagina = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="pagina-web"]');
+    return frame?.contentWindow?.location.pathname ?? null;
+  });
+
+test('the newspaper opens from the drawer, its goBack leaves, and a later visit starts over', async ({
+  page,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await abrir(page, 'JORNAL O QUIRI');
+  await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal');
+  await pagina(page).getByRole('link').first().click();
+  await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal/noticia');
+
+  await pagina(page).getByRole('button', { name: 'Voltar ao aplicativo' }).click();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+
+  await abrir(page, 'JORNAL O QUIRI');
+  await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal');
+});
+
+test('the site button on the Site screen reloads the site on the second tap', async ({
+  page,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await abrir(page, 'SITE');
+  await expect.poll(() => enderecoDaPagina(page)).toMatch(/^\/paginas\/site\//);
+  const loads = () => page.evaluate(() => (window as unknown as { __loads: number }).__loads);
+  await page.evaluate(() => {
+    const w = window as unknown as { __loads: number };
+    w.__loads = 0;
+    document.querySelector('iframe')?.addEventListener('load', () => (w.__loads += 1));
+    new MutationObserver(() => {
+      for (const frame of document.querySelectorAll('iframe')) {
+        if (!frame.dataset.seen) {
+          frame.dataset.seen = '1';
+          frame.addEventListener('load', () => (w.__loads += 1));
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'SITE' }).click();
+  await page.waitForTimeout(800);
+  expect(await loads()).toBe(0);
+  await page.getByRole('button', { name: 'SITE' }).click();
+  await expect.poll(loads).toBeGreaterThan(0);
+});

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { expect, playedSeconds, test } from './fixtures';
+
+const videoTime = (page: Page) =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+async function abrirTv(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: 'TV TAVRA', exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
+}
+
+test.use({ mediaOptions: { autoplay: true } });
+
+test('the TV plays and the radio stops when it opens; pause and play start again', async ({
+  page,
+  demo,
+}) => {
+  await page.goto(demo.url);
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await abrirTv(page);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  expect(await page.evaluate(() => document.querySelector('audio')?.paused ?? true)).toBe(true);
+  const radio = await playedSeconds(page);
+
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  const pausedAt = await videoTime(page);
+  await page.waitForTimeout(1000);
+  expect(await videoTime(page)).toBe(pausedAt);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(pausedAt);
+  // The radio stays silent while the TV shows.
+  expect(await playedSeconds(page)).toBeLessThan(radio + 0.5);
+});
+
+test('the full-screen button enters full screen and the back key leaves it', async ({
+  page,
+  demo,
+}) => {
+  await page.goto(demo.url);
+  await abrirTv(page);
+  await page.getByRole('button', { name: 'Tela cheia' }).click();
+  await expect(page.getByRole('img', { name: 'Logo TV Tavra' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toHaveCount(0);
+  const size = await page.evaluate(() => {
+    const box = document.querySelector('video')!.getBoundingClientRect();
+    return [box.width, box.height];
+  });
+  expect(size).toEqual([412, 915]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toBeVisible();
+});

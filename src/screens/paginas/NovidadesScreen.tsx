@@ -1,0 +1,25 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../store/rootReducer';
+import { TelaPagina } from './TelaPagina';
+
+/** Hides the shared header while the screen has the focus; shows it again, as it was, on blur. */
+function useCabecalhoOculto(): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const pai = navigation.getParent();
+      pai?.setOptions({ headerShown: false });
+      return () => pai?.setOptions({ headerShown: true });
+    }, [navigation]),
+  );
+}
+
+/** The network's news page, shown without the shared header and without the script. */
+export function NovidadesScreen() {
+  const url = useSelector((state: RootState) => state.linksReducer.novidades);
+  useCabecalhoOculto();
+  return <TelaPagina url={url} comScript={false} semCabecalho />;
+}

@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import { WebPage } from '../../platform/webView';
+import { eGoBack } from '../../platform/webView/webViewRules';
+import type { RootState } from '../../store/rootReducer';
+import { hostsDaRede } from './regrasPaginas';
+
+export const USER_AGENT = 'aplicativo-tavra';
+
+// The header and the tab bar keep clear of the top and bottom insets themselves.
+const BORDAS = ['left', 'right'] as const;
+const BORDAS_SEM_CABECALHO = ['top', 'left', 'right'] as const;
+
+interface Props {
+  url: string;
+  /** Runs the configured script in the page. */
+  comScript: boolean;
+  noCache?: boolean;
+  /** The shared header is hidden: the page keeps clear of the status bar itself. */
+  semCabecalho?: boolean;
+}
+
+function useHostsDaRede(): string[] {
+  const links = useSelector((state: RootState) => state.linksReducer);
+  const radios = useSelector((state: RootState) => state.radiosReducer.radios);
+  const siteTv = useSelector((state: RootState) => state.tvReducer.tv.site);
+  return useMemo(
+    () =>
+      hostsDaRede([
+        links.portal,
+        links.site,
+        links.anuncieConosco,
+        links.trabalheConosco,
+        links.novidades,
+        ...radios.map((radio) => radio.site),
+        siteTv,
+      ]),
+    [links, radios, siteTv],
+  );
+}
+
+/** One of the network's pages filling the screen; the page may ask the app to go back. */
+export function TelaPagina({ url, comScript, noCache = false, semCabecalho = false }: Props) {
+  const navigation = useNavigation();
+  const script = useSelector((state: RootState) => state.scriptRemocaoHTMLReducer.script);
+  const hosts = useHostsDaRede();
+
+  useSeguidorOrientacao({
+    variante: 'padrao',
+    leituraInicial: true,
+    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
+  });
+
+  const aoMensagem = useCallback(
+    (mensagem: string) => {
+      if (eGoBack(mensagem)) navigation.goBack();
+    },
+    [navigation],
+  );
+
+  return (
+    <SafeAreaView style={styles.tela} edges={semCabecalho ? BORDAS_SEM_CABECALHO : BORDAS}>
+      <WebPage
+        url={url}
+        userAgent={USER_AGENT}
+        injectedScript={comScript ? script : ''}
+        scriptHosts={hosts}
+        noCache={noCache}
+        onMessage={aoMensagem}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ tela: { flex: 1, backgroundColor: 'white' } });

@@ -1,0 +1,214 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BotaoIcone } from '../../components/BotaoIcone';
+import { flagAposMudanca } from '../../components/regrasOrientacao';
+import { Menu } from '../../navigation/Menu';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import { audio } from '../../platform/audio';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { systemVolume } from '../../platform/systemVolume';
+import { VideoPlayer } from '../../platform/video';
+import type { VideoHandle } from '../../platform/video/types';
+import type { RootState } from '../../store/rootReducer';
+import { imagens } from '../../theme/imagens';
+import { useEscala } from '../../theme/scale';
+import { passoVolumeTv } from './regrasTv';
+
+export type TVStackParamList = { TV: undefined };
+type Props = StackScreenProps<TVStackParamList, 'TV'>;
+
+/** The network's live TV: opening it stops the radio; turned sideways it goes full screen. */
+export function TVScreen({ navigation }: Props) {
+  const tv = useSelector((state: RootState) => state.tvReducer.tv);
+  const noAr = useSelector((state: RootState) => state.flagsReducer.flags.noAr);
+  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const { ws, hs } = useEscala();
+  const { width, height } = useWindowDimensions();
+  const video = useRef<VideoHandle>(null);
+  const [pausado, setPausado] = useState(false);
+  const [volume, setVolume] = useState(1);
+  const [telaCheia, setTelaCheia] = useState(false);
+  const cor = typeof tv.corPrimaria === 'string' ? tv.corPrimaria : primaria;
+  const link = typeof tv.link === 'string' ? tv.link : '';
+
+  // The full-screen rule: sideways or upside down with auto-rotate on enters; all else leaves.
+  const tratarOrientacao = useCallback((valor: string) => {
+    void orientation.getAutoRotate().then(
+      (auto) => setTelaCheia(flagAposMudanca('telaCheia', valor, auto) === true),
+      () => undefined,
+    );
+  }, []);
+
+  const mostrarCabecalho = useCallback(
+    (mostrar: boolean) => {
+      navigation.setOptions({
+        headerShown: mostrar,
+        headerStyle: {
+          backgroundColor: cor,
+          height: ws(67.5),
+          elevation: 0,
+          shadowOpacity: 0,
+          borderBottomWidth: 0,
+        },
+        headerLeft: () => <Menu color="white" />,
+        headerTitleAlign: 'left',
+        headerTitle: () => (
+          <Image
+            source={imagens.tv_tavra_white_logo}
+            style={{ width: ws(150), height: height * 0.1, marginLeft: ws(20) }}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Logo TV Tavra"
+          />
+        ),
+        headerRight: () => (
+          <BotaoIcone
+            imagem={imagens.fullscreen_icon}
+            tamanho={ws(45)}
+            tinta="white"
+            rotulo="Tela cheia"
+            onPress={() => tratarOrientacao('LANDSCAPE-RIGHT')}
+            style={styles.telaCheia}
+          />
+        ),
+      });
+    },
+    [navigation, cor, ws, height, tratarOrientacao],
+  );
+
+  useEffect(() => {
+    // The radio stops: the one audio player is taken down and set up again.
+    void (async () => {
+      try {
+        await audio.shutdown();
+        await audio.reset();
+        await audio.setup({ autoHandleInterruptions: true });
+      } catch {
+        // The player reports its own failures.
+      }
+    })();
+    orientation.removeAllListeners();
+    orientation.subscribeDeviceOrientation(tratarOrientacao);
+    void systemVolume.get().then(setVolume, () => undefined);
+    return () => orientation.removeAllListeners();
+  }, [tratarOrientacao]);
+
+  // Full screen hides the TV's header and the bar; the device's back button leaves it first.
+  useEffect(() => {
+    mostrarCabecalho(!telaCheia);
+    const aba = navigation.getParent();
+    if (aba) definirBarraVisivel(aba, !telaCheia);
+    if (!telaCheia) return undefined;
+    return backButton.subscribe(() => {
+      tratarOrientacao('NONE');
+      return true;
+    });
+  }, [telaCheia, mostrarCabecalho, navigation, tratarOrientacao]);
+
+  useFocusEffect(
+    useCallback(() => {
+      video.current?.seek(0);
+      setPausado(false);
+      const aba = navigation.getParent();
+      aba?.getParent()?.setOptions({ headerShown: false });
+      if (aba) definirBarraVisivel(aba, true);
+      mostrarCabecalho(true);
+      return () => setPausado(true);
+    }, [navigation, mostrarCabecalho]),
+  );
+  const togglePause = () => {
+    if (pausado) {
+      video.current?.seek(0);
+      setPausado(false);
+    } else {
+      setPausado(true);
+    }
+  };
+  const mudarVolume = (sentido: 1 | -1) => {
+    const novo = passoVolumeTv(volume, sentido);
+    if (novo === null) return;
+    setVolume(novo);
+    void systemVolume.set(novo).catch(() => undefined);
+  };
+
+  if (telaCheia) {
+    return (
+      <View style={[styles.tela, { backgroundColor: 'black' }]}>
+        <VideoPlayer
+          ref={video}
+          uri={link}
+          paused={pausado}
+          volume={volume}
+          width={width}
+          height={height}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.tela, styles.centro, { backgroundColor: cor }]}>
+      <View style={{ marginTop: hs(40) }}>
+        <VideoPlayer
+          ref={video}
+          uri={link}
+          paused={pausado}
+          volume={volume}
+          width={width}
+          height={hs(170)}
+        />
+        {noAr ? (
+          <View style={[styles.noAr, { width: ws(70) }]}>
+            <Text allowFontScaling={false} style={[styles.textoNoAr, { fontSize: hs(16) }]}>
+              NO AR
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.controles, { marginTop: hs(40), marginHorizontal: ws(40) }]}>
+        <BotaoIcone
+          imagem={imagens.minus_icon_tv}
+          tamanho={ws(47)}
+          tinta="white"
+          rotulo="Baixar volume"
+          onPress={() => mudarVolume(-1)}
+        />
+        <BotaoIcone
+          imagem={pausado ? imagens.play_icon_tv : imagens.pause_icon_tv}
+          tamanho={ws(80)}
+          tinta="white"
+          rotulo={pausado ? 'Play' : 'Pausar'}
+          onPress={togglePause}
+        />
+        <BotaoIcone
+          imagem={imagens.plus_icon_tv}
+          tamanho={ws(47)}
+          tinta="white"
+          rotulo="Aumentar volume"
+          onPress={() => mudarVolume(1)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1 },
+  centro: { justifyContent: 'center' },
+  noAr: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'red',
+    alignItems: 'center',
+  },
+  textoNoAr: { color: 'white', fontFamily: 'Roboto-BoldCondensed', textAlign: 'center' },
+  controles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  telaCheia: { marginRight: 20 },
+});
