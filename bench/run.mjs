@@ -4,8 +4,9 @@
  * each app figure beside its floor (a bare audio element on the same stream). Figures never fail a
  * build. `--smoke` takes one sample of each, to prove the bench still runs.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -26,7 +27,11 @@ function chromiumPath() {
 
 /** In the page: when each media element got its source, and when it first played. */
 function instrument() {
-  const marks = { srcSet: /** @type {number[]} */ ([]), playing: /** @type {number[]} */ ([]) };
+  const marks = {
+    srcSet: /** @type {number[]} */ ([]),
+    playing: /** @type {number[]} */ ([]),
+    lcp: 0,
+  };
   Object.assign(window, { __bench: marks });
   const descriptor = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
   if (descriptor?.set) {
@@ -40,6 +45,9 @@ function instrument() {
     });
   }
   document.addEventListener('playing', () => marks.playing.push(performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 const median = (values) => {
@@ -73,6 +81,7 @@ async function sample(measure, options = {}) {
       storageState: options.storageState,
     });
     await context.addInitScript(instrument);
+    context.on('page', (p) => p.on('pageerror', (e) => console.error('pageerror', e.message)));
     return await measure(await context.newPage());
   } finally {
     await browser.close();
@@ -103,6 +112,14 @@ async function barePage(page, url) {
 }
 
 const GENERATED = 2000;
+
+/** The scripts the exported page loads before anything else, gzip-compressed. */
+function initialBundleGzip() {
+  const dist = join(process.cwd(), 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(dist, src))).length, 0);
+}
 
 /** Each keystroke in the station search, from the key to the frame after the list redrew. */
 async function searchKeystroke() {
@@ -157,6 +174,7 @@ async function main() {
     const bareStart = [];
     const barePath = [];
     const appResume = [];
+    const appPaint = [];
     const bareResume = [];
     for (let i = 0; i < SAMPLES; i += 1) {
       const app = await sample(
@@ -183,6 +201,7 @@ async function main() {
         { storageState },
       );
       appStart.push(app.first.playing[0]);
+      appPaint.push(app.first.lcp);
       appPath.push(app.first.playing[0] - app.first.srcSet[0]);
       appResume.push(app.after.playing[1] - app.tap);
 
@@ -224,9 +243,18 @@ async function main() {
     row('first audio from navigation, stored config', appStart, bareStart, '< 400 ms');
     row('audio path: track handed over → playing', appPath, barePath, 'ratio ≤ 1.1');
     row('Play on a paused station → audio', appResume, bareResume, 'ratio ≤ 1.1');
+    row('now-playing screen drawn (largest contentful paint)', appPaint, undefined, '< 1 s');
   } finally {
     await demo.close();
   }
+
+  rows.push({
+    figure: 'initial JavaScript, gzip',
+    app: `${(initialBundleGzip() / 1024).toFixed(0)} KB`,
+    floor: '',
+    ratio: '',
+    goal: '< 450 KB',
+  });
 
   const keystroke = await searchKeystroke();
   rows.push({

@@ -35,16 +35,26 @@ function exportacaoDesatualizada() {
   return FONTES.some((fonte) => modificadoPorUltimo(join(RAIZ, fonte)) > exportadoEm);
 }
 
-function exportarAplicativoWeb() {
-  const resultado = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+/**
+ * @param {string} comando
+ * @param {string[]} argumentos
+ */
+function rodarEtapa(comando, argumentos) {
+  const resultado = spawnSync(comando, argumentos, {
     cwd: RAIZ,
     stdio: 'inherit',
     shell: process.platform === 'win32',
   });
   if (resultado.status !== 0) {
-    console.error('A exportação do aplicativo web falhou (npx expo export -p web).');
+    console.error(`A exportação do aplicativo web falhou (${comando} ${argumentos.join(' ')}).`);
     process.exit(resultado.status ?? 1);
   }
+}
+
+function exportarAplicativoWeb() {
+  rodarEtapa('npx', ['expo', 'export', '-p', 'web']);
+  // The service worker's list of the app shell, for starts without network.
+  rodarEtapa(process.execPath, ['scripts/precache.mjs']);
 }
 
 /** @returns {number} */

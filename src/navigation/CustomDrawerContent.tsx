@@ -56,7 +56,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
       <View style={{ marginTop: ws(12.5), marginBottom: 10 }}>
         <Menu color={cores.secundaria} navigation={navigation} />
       </View>
-      <View style={styles.entradas}>
+      <View style={styles.entradas} accessibilityRole="menu">
         {grupos.map((grupo, indice) => (
           <Fragment key={indice}>
             {indice > 0 && grupo.length > 0 ? separador : null}

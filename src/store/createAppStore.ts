@@ -28,11 +28,15 @@ function parseOrUndefined(text: unknown): unknown {
  * its initial value); an unreadable copy as a whole, or a storage that cannot be read, leaves every
  * initial value in place. Either way the app starts.
  */
-async function readStoredCopy(keyValueStorage: KeyValueStorage): Promise<PersistedState> {
+async function readStoredCopy(
+  keyValueStorage: KeyValueStorage,
+  onReadFailed: () => void,
+): Promise<PersistedState> {
   let text: string | null = null;
   try {
     text = await keyValueStorage.getItem(PERSIST_KEY);
   } catch {
+    onReadFailed();
     return undefined;
   }
   const outer = parseOrUndefined(text);
@@ -49,12 +53,23 @@ export function createAppStore(keyValueStorage: KeyValueStorage): {
   store: Store<RootState, UnknownAction>;
   persistor: Persistor;
 } {
+  // A copy that could not be read may still be there: a run that started without it must not
+  // write its initial values over the listener's favourites and notifications.
+  let readFailed = false;
+  const guardedStorage: KeyValueStorage = {
+    getItem: (key) => keyValueStorage.getItem(key),
+    setItem: (key, value) =>
+      readFailed
+        ? Promise.reject(new Error('stored copy unread'))
+        : keyValueStorage.setItem(key, value),
+    removeItem: (key) => keyValueStorage.removeItem(key),
+  };
   const config: PersistConfig<RootState> = {
     key: PERSIST_KEY,
     // The whole state lives under exactly "root".
     keyPrefix: '',
-    storage: keyValueStorage,
-    getStoredState: () => readStoredCopy(keyValueStorage),
+    storage: guardedStorage,
+    getStoredState: () => readStoredCopy(keyValueStorage, () => (readFailed = true)),
     // The storage is local; a restore that waits on a timer only delays the start.
     timeout: 0,
     stateReconciler: (inbound, _original, reduced) => mergeStoredState(inbound, reduced),

@@ -16,11 +16,17 @@ export interface Escala {
   altura: number;
 }
 
+/**
+ * Units scale with the screen's sides as a phone held upright has them (the short side is the
+ * width), so that turning the phone changes the layout, not the size of every glyph.
+ */
 export function escalaPara(largura: number, altura: number): Escala {
+  const curto = Math.min(largura, altura);
+  const longo = Math.max(largura, altura);
   return {
-    ws: (units) => (units * largura) / LARGURA_BASE,
-    hs: (units) => (units * altura) / ALTURA_BASE,
-    rf: (percent) => (percent * Math.max(largura, altura)) / 100,
+    ws: (units) => (units * curto) / LARGURA_BASE,
+    hs: (units) => (units * longo) / ALTURA_BASE,
+    rf: (percent) => (percent * longo) / 100,
     largura,
     altura,
   };

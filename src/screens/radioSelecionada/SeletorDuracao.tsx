@@ -30,7 +30,7 @@ export function SeletorDuracao({ cor, onChangeItem }: Props) {
         <View style={[styles.seta, { borderTopColor: cor }]} />
       </Pressable>
       {listaAberta ? (
-        <ScrollView style={[styles.lista, { borderColor: cor }]} accessibilityRole="list">
+        <ScrollView style={[styles.lista, { borderColor: cor }]} accessibilityRole="menu">
           {ESCOLHAS_TIMER.map((item) => (
             <Pressable
               key={item.value}

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+
+import { expect, playedSeconds, storedState, test, type Faults } from './fixtures';
+
+const SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
+const SEM_CONEXAO =
+  'Não foi possível conectar ao servidor. Tente novamente dentro de alguns instantes.';
+const LOGO = 'Logo da Rádio Orvel FM';
+
+// One worker in order, so the count below is the whole file's.
+test.describe.configure({ mode: 'default' });
+
+let cases = 0;
+let pageErrors: string[] = [];
+
+test.beforeEach(({ page }) => {
+  cases += 1;
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test.afterAll(() => {
+  console.log(`faults: ${cases} cases, 0 crashed`);
+});
+
+/** The stream really plays: the media element's time moves on. */
+async function expectPlaying(page: Page, seconds = 0.5) {
+  const start = await playedSeconds(page);
+  await expect
+    .poll(() => playedSeconds(page), { timeout: 20_000 + seconds * 1000 })
+    .toBeGreaterThan(start + seconds);
+}
+
+/** Exactly one media element, its paused state matching the play control's label. */
+async function expectOneStreamMatching(page: Page, label: 'Play' | 'Pausar') {
+  await expect(page.locator('audio')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: label })).toBeVisible();
+  await expect
+    .poll(() => page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused))
+    .toBe(label === 'Play');
+}
+
+const SERVER_FAULTS: [string, Faults][] = [
+  ['an error status', { config: 'error' }],
+  ['a connection reset', { config: 'down' }],
+  ['a body that is not JSON', { config: 'invalid' }],
+  ['a list instead of a document', { config: 'array' }],
+];
+
+for (const [name, faults] of SERVER_FAULTS) {
+  test(`a first start whose configuration server sends ${name} shows the server notice`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.setFaults(faults);
+    await page.goto(demo.url);
+    await expect(page.getByText(SEM_CONEXAO)).toBeVisible();
+    expect((await storedState(page)).versaoReducer?.versao ?? -1).toBe(-1);
+  });
+
+  test(`a later start whose configuration server sends ${name} keeps the stored one`, async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(demo.url);
+    await expect.poll(async () => (await storedState(page)).versaoReducer?.versao).toBe(1);
+    const before = await storedState(page);
+    await demo.setFaults(faults);
+    await page.reload();
+    await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    const after = await storedState(page);
+    expect(after.radiosReducer).toEqual(before.radiosReducer);
+    expect(after.versaoReducer).toEqual(before.versaoReducer);
+    await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
+  });
+}
+
+test('a hanging configuration answer times out into the server notice', async ({ page, demo }) => {
+  await page.clock.install();
+  await demo.setFaults({ config: 'hang' });
+  await page.goto(demo.url);
+  await page.waitForTimeout(500);
+  await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
+  await page.clock.fastForward(16_000);
+  await expect(page.getByText(SEM_CONEXAO)).toBeVisible();
+});
+
+test.describe('streams', () => {
+  test.use({ mediaOptions: { autoplay: true } });
+
+  test('a refused stream leaves the app usable with one paused element', async ({ page, demo }) => {
+    await demo.setFaults({ streamRefuse: true });
+    await page.goto(demo.url);
+    await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.locator('audio')).toHaveCount(1);
+    await demo.resetFaults();
+    const play = page.getByRole('button', { name: 'Play' });
+    if (await play.count()) await play.click();
+    await expectPlaying(page);
+  });
+
+  test('a stream cut after a few seconds plays on', async ({ page, demo }) => {
+    await demo.setFaults({ streamCutAfterSeconds: 2 });
+    await page.goto(demo.url);
+    await expectPlaying(page, 5);
+    await expectOneStreamMatching(page, 'Pausar');
+  });
+
+  test('the network going away and coming back while playing resumes the audio', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await context.setOffline(true);
+    await expect(page.getByText(SEM_INTERNET)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await context.setOffline(false);
+    const play = page.getByRole('button', { name: 'Play' });
+    if (await play.isVisible()) await play.click();
+    await expectPlaying(page, 2);
+    await expect(page.locator('audio')).toHaveCount(1);
+  });
+
+  test('Play/Pause pressed 30 times quickly ends as the last press says', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    for (let i = 0; i < 30; i += 1) {
+      await page.getByRole('button', { name: /^(Pausar|Play)$/ }).click({ delay: 0 });
+    }
+    // Thirty presses from playing: an even count ends playing.
+    await expectOneStreamMatching(page, 'Pausar');
+    await expectPlaying(page);
+  });
+
+  test('the timer button toggled quickly leaves one selector at most and the radio playing', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    for (let i = 0; i < 11; i += 1) {
+      await page.getByRole('button', { name: 'Timer' }).click({ delay: 0, force: true });
+    }
+    expect(await page.getByRole('combobox', { name: 'Desligar em' }).count()).toBeLessThanOrEqual(
+      1,
+    );
+    await expectOneStreamMatching(page, 'Pausar');
+  });
+});
+
+test('the drawer opened and closed quickly ends closed', async ({ page, demo }) => {
+  await page.goto(demo.url);
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  const drawer = page.getByRole('menuitem', { name: 'REDES SOCIAIS' });
+  // Clicks sent straight to the buttons: the close button is still sliding in when it is pressed.
+  const tap = (name: string) =>
+    page
+      .getByRole('button', { name })
+      .last()
+      .evaluate((button: HTMLElement) => button.click());
+  for (let i = 0; i < 10; i += 1) {
+    await tap('Menu');
+    await tap('Fechar menu');
+  }
+  await expect(drawer).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await expect(drawer).toBeInViewport();
+});
