@@ -3,11 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { IndicatorScrollView } from '../../components/IndicatorScrollView';
-import { useIndicadorDoApp } from '../../components/useIndicadorDoApp';
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
+import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
-import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import type { RootState } from '../../store/rootReducer';
 import { palette } from '../../theme/palette';
@@ -22,14 +20,9 @@ export function ContatosScreen({ navigation }: Props) {
   const { primaria, primariaOpacidade } = useSelector(
     (state: RootState) => state.coresReducer.cores,
   );
-  const { ws, hs } = useEscala();
-  const indicador = useIndicadorDoApp();
+  const { hs } = useEscala();
 
-  const paisagem = useSeguidorOrientacao({
-    variante: 'padrao',
-    leituraInicial: true,
-    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
-  });
+  const paisagem = useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aCadaFoco');
 
   const blocos = useMemo(() => blocosContatos(contatos), [contatos]);
@@ -39,23 +32,8 @@ export function ContatosScreen({ navigation }: Props) {
 
   return (
     <View style={styles.tela}>
-      <Text
-        allowFontScaling={false}
-        accessibilityRole="header"
-        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
-      >
-        CONTATOS
-      </Text>
-      <IndicatorScrollView
-        {...indicador}
-        style={{
-          marginLeft: ws(34),
-          marginRight: ws(23.5),
-          marginTop: hs(8),
-          marginBottom: paisagem ? 20 : hs(12.5),
-        }}
-        contentContainerStyle={styles.conteudo}
-      >
+      <TituloTela>CONTATOS</TituloTela>
+      <ListaDaTela paisagem={paisagem} larguraConteudo="87%">
         {blocos.map((bloco) => (
           <View key={bloco.chave} style={styles.bloco}>
             {bloco.titulo !== null ? (
@@ -83,15 +61,13 @@ export function ContatosScreen({ navigation }: Props) {
             ) : null}
           </View>
         ))}
-      </IndicatorScrollView>
+      </ListaDaTela>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: 'white' },
-  titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },
-  conteudo: { width: '87%' },
   bloco: { marginTop: 12 },
   cabecalhoBloco: { marginBottom: 6 },
   destaque: { fontFamily: 'Roboto-Medium' },

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
-import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { programacaoDaRadio } from '../../player/programaAtual';
 import type { RootState } from '../../store/rootReducer';
@@ -29,11 +28,7 @@ export function NotificacoesScreen({ navigation }: Props) {
   const prefixo = useSelector((state: RootState) => state.chavesReducer.chaveNotificacoesFirebase);
   const { hs } = useEscala();
 
-  useSeguidorOrientacao({
-    variante: 'padrao',
-    leituraInicial: true,
-    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
-  });
+  useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aoMostrar');
 
   // Built once per visit: a schedule arriving meanwhile shows on the next one.

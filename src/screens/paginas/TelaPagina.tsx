@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
-import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { WebPage } from '../../platform/webView';
 import { eGoBack } from '../../platform/webView/webViewRules';
 import type { RootState } from '../../store/rootReducer';
@@ -51,11 +50,7 @@ export function TelaPagina({ url, comScript, noCache = false, semCabecalho = fal
   const script = useSelector((state: RootState) => state.scriptRemocaoHTMLReducer.script);
   const hosts = useHostsDaRede();
 
-  useSeguidorOrientacao({
-    variante: 'padrao',
-    leituraInicial: true,
-    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
-  });
+  useSeguidorDaTela(navigation);
 
   const aoMensagem = useCallback(
     (mensagem: string) => {

@@ -3,12 +3,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { IndicatorScrollView } from '../../components/IndicatorScrollView';
-import { useIndicadorDoApp } from '../../components/useIndicadorDoApp';
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
+import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { settings } from '../../config/settings';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
-import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { dates } from '../../platform/dates';
 import { programacaoDaRadio } from '../../player/programaAtual';
@@ -26,14 +24,9 @@ export function ProgramacaoScreen({ navigation }: Props) {
   const nomeVeiculo = useSelector((state: RootState) => state.identificacaoReducer.nomeVeiculo);
   const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
   const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
-  const { ws, hs } = useEscala();
-  const indicador = useIndicadorDoApp();
+  const { hs } = useEscala();
 
-  const paisagem = useSeguidorOrientacao({
-    variante: 'padrao',
-    leituraInicial: true,
-    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
-  });
+  const paisagem = useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aoMostrar');
 
   // Named once, when the screen first shows: a visit that outlasts midnight keeps its week.
@@ -51,13 +44,7 @@ export function ProgramacaoScreen({ navigation }: Props) {
 
   return (
     <View style={styles.tela}>
-      <Text
-        allowFontScaling={false}
-        accessibilityRole="header"
-        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
-      >
-        PROGRAMAÇÃO
-      </Text>
+      <TituloTela>PROGRAMAÇÃO</TituloTela>
       {semana ? (
         <>
           <BarraDias
@@ -67,16 +54,7 @@ export function ProgramacaoScreen({ navigation }: Props) {
             onVoltar={diaSelecionado > 0 ? handleOnPressBack : null}
             onAvancar={diaSelecionado < ULTIMO_DIA ? handleOnPressForward : null}
           />
-          <IndicatorScrollView
-            {...indicador}
-            style={{
-              marginLeft: ws(34),
-              marginRight: ws(23.5),
-              marginTop: hs(12),
-              marginBottom: paisagem ? 20 : hs(12.5),
-            }}
-            contentContainerStyle={styles.conteudo}
-          >
+          <ListaDaTela paisagem={paisagem} larguraConteudo="95%">
             {linhas.map((linha, posicao) => (
               <View key={posicao} style={styles.linha}>
                 <Text allowFontScaling={false} style={texto}>
@@ -91,7 +69,7 @@ export function ProgramacaoScreen({ navigation }: Props) {
                 </Text>
               </View>
             ))}
-          </IndicatorScrollView>
+          </ListaDaTela>
         </>
       ) : (
         <View style={styles.semGrade}>
@@ -109,8 +87,6 @@ export function ProgramacaoScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: 'white' },
-  titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },
-  conteudo: { width: '95%' },
   linha: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   texto: { fontFamily: 'Roboto-Regular', color: palette.cinza, textAlign: 'left' },
   programa: { width: '77%' },

@@ -1,14 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { IndicatorScrollView } from '../../components/IndicatorScrollView';
-import { useIndicadorDoApp } from '../../components/useIndicadorDoApp';
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
+import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import type { Radio } from '../../config/types';
 import { formaComSeta } from '../../navigation/cabecalho';
-import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import type { RootState } from '../../store/rootReducer';
 import { useEscala } from '../../theme/scale';
@@ -27,16 +25,11 @@ export function RadiosScreen({ navigation }: Props) {
     (state: RootState) => state.favoritosSelecionadoReducer.favoritosSelecionado,
   );
   const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
-  const { ws, hs } = useEscala();
-  const indicador = useIndicadorDoApp();
+  const { ws } = useEscala();
   const [busca, setBusca] = useState('');
   const [buscaAberta, setBuscaAberta] = useState(false);
 
-  const paisagem = useSeguidorOrientacao({
-    variante: 'padrao',
-    leituraInicial: true,
-    mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
-  });
+  const paisagem = useSeguidorDaTela(navigation);
 
   const alternarFavoritos = useCallback(
     () =>
@@ -91,23 +84,8 @@ export function RadiosScreen({ navigation }: Props) {
 
   return (
     <View style={styles.tela}>
-      <Text
-        allowFontScaling={false}
-        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
-        accessibilityRole="header"
-      >
-        {favoritosSelecionado ? 'FAVORITOS' : 'RÁDIOS DA REDE TAVRA'}
-      </Text>
-      <IndicatorScrollView
-        {...indicador}
-        style={{
-          marginLeft: ws(34),
-          marginRight: ws(23.5),
-          marginTop: hs(8),
-          marginBottom: paisagem ? 20 : hs(12.5),
-        }}
-        contentContainerStyle={styles.conteudo}
-      >
+      <TituloTela>{favoritosSelecionado ? 'FAVORITOS' : 'RÁDIOS DA REDE TAVRA'}</TituloTela>
+      <ListaDaTela paisagem={paisagem} larguraConteudo="87%">
         {mostradas.map((radio, posicao) => (
           <ItemListaRadio
             key={radio.identificacao ?? `sem-chave-${posicao}`}
@@ -116,13 +94,11 @@ export function RadiosScreen({ navigation }: Props) {
             onPress={abrir}
           />
         ))}
-      </IndicatorScrollView>
+      </ListaDaTela>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: 'white' },
-  titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },
-  conteudo: { width: '87%' },
 });
