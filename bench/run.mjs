@@ -175,6 +175,7 @@ async function main() {
     const barePath = [];
     const appResume = [];
     const appPaint = [];
+    const appFirstStart = [];
     const bareResume = [];
     for (let i = 0; i < SAMPLES; i += 1) {
       const app = await sample(
@@ -199,6 +200,12 @@ async function main() {
           return { first, tap: /** @type {number} */ (tap), after };
         },
         { storageState },
+      );
+      appFirstStart.push(
+        await sample(async (page) => {
+          await page.goto(demo.url);
+          return (await waitPlaying(page)).playing[0];
+        }),
       );
       appStart.push(app.first.playing[0]);
       appPaint.push(app.first.lcp);
@@ -241,6 +248,12 @@ async function main() {
       });
     };
     row('first audio from navigation, stored config', appStart, bareStart, '< 400 ms');
+    row(
+      'first audio on a first start (no stored config)',
+      appFirstStart,
+      undefined,
+      '≤ stored + 2 requests + 100 ms',
+    );
     row('audio path: track handed over → playing', appPath, barePath, 'ratio ≤ 1.1');
     row('Play on a paused station → audio', appResume, bareResume, 'ratio ≤ 1.1');
     row('now-playing screen drawn (largest contentful paint)', appPaint, undefined, '< 1 s');
