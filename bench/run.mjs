@@ -121,6 +121,43 @@ function initialBundleGzip() {
   return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(dist, src))).length, 0);
 }
 
+/**
+ * The page's JavaScript heap after garbage collection, at start and after switching between the
+ * station list and the own station many times (no leaked timers, subscriptions or elements).
+ * @param {number} changes
+ */
+async function heapAfterRouteChanges(changes) {
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  try {
+    return await sample(async (page) => {
+      const session = await page.context().newCDPSession(page);
+      const heap = async () => {
+        await session.send('HeapProfiler.collectGarbage');
+        return (await session.send('Runtime.getHeapUsage')).usedSize;
+      };
+      await page.goto(demo.url);
+      await page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first().waitFor();
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+      await page.getByRole('button', { name: 'Fechar menu' }).click();
+      await page.getByRole('button', { name: 'INÍCIO' }).waitFor();
+      const start = await heap();
+      for (let i = 0; i < changes / 2; i += 1) {
+        // The list's INÍCIO opens the own station through the start screen; its back arrow is
+        // not there (own station), so the drawer leads back to the list.
+        await page.getByRole('button', { name: 'INÍCIO' }).click();
+        await page.getByRole('button', { name: 'Menu' }).last().click();
+        await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+        await page.getByRole('button', { name: 'Fechar menu' }).click();
+      }
+      await page.getByRole('button', { name: 'INÍCIO' }).waitFor();
+      return (await heap()) - start;
+    });
+  } finally {
+    await demo.close();
+  }
+}
+
 /** Each keystroke in the station search, from the key to the frame after the list redrew. */
 async function searchKeystroke() {
   const demo = await startDemoServer({ port: 0, quiet: true, extraStations: GENERATED });
@@ -268,6 +305,17 @@ async function main() {
     ratio: '',
     goal: '< 450 KB',
   });
+
+  if (!SMOKE) {
+    const heap = await heapAfterRouteChanges(200);
+    rows.push({
+      figure: 'JS heap growth after 200 route changes',
+      app: `${(heap / 1024 / 1024).toFixed(1)} MB`,
+      floor: '',
+      ratio: '',
+      goal: '< 5 MB',
+    });
+  }
 
   const keystroke = await searchKeystroke();
   rows.push({
