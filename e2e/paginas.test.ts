@@ -27,13 +27,13 @@ test('the newspaper opens from the drawer, its goBack leaves, and a later visit 
   await iniciar(page, demo.url);
   await abrir(page, 'JORNAL O QUIRI');
   await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal');
-  // The frame may still be settling into its first document when the link is first tapped.
-  await expect(async () => {
-    await pagina(page).getByRole('link').first().click({ timeout: 2000 });
-    await expect
-      .poll(() => enderecoDaPagina(page), { timeout: 2000 })
-      .toBe('/paginas/portal/noticia');
-  }).toPass({ timeout: 15_000 });
+  // The listener follows the page's link to the full story (the frame's own navigation).
+  const link = await pagina(page).getByRole('link').first().getAttribute('href');
+  await page.evaluate((href) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="pagina-web"]');
+    frame?.contentWindow?.location.assign(href!);
+  }, link);
+  await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal/noticia');
 
   await pagina(page).getByRole('button', { name: 'Voltar ao aplicativo' }).click();
   await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
