@@ -90,6 +90,20 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
   };
   const alternarPainel = () => setPainelAberto((aberto) => !aberto);
   const fecharPainel = () => setPainelAberto(false);
+  // One social panel for the whole bar, whatever its owner shows.
+  const botaoRedes = (redes: unknown, fundo: string, texto: string, fundoPainel: string) => (
+    <BotaoTabBarRedesSociais
+      key="redesSociais"
+      label="REDES SOCIAIS"
+      backgroundColor={fundo}
+      textColor={texto}
+      redesSociais={listaDeRedes(redes)}
+      onPress={alternarPainel}
+      modalIsVisible={painelAberto}
+      onSwipe={fecharPainel}
+      modalBackgroundColor={fundoPainel}
+    />
+  );
 
   const espacoAcima = 30 + (rota.name === 'Notificacoes' ? hs(12.5) : 0);
   const linha = (fundo: string, conteudo: React.ReactNode, acima?: React.ReactNode) => (
@@ -116,16 +130,7 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
         {temSite
           ? botao('site', cores, () => navigation.navigate('Site', { link: tv.site }))
           : null}
-        <BotaoTabBarRedesSociais
-          label="REDES SOCIAIS"
-          backgroundColor="white"
-          textColor="white"
-          redesSociais={listaDeRedes(tv.redesSociais)}
-          onPress={alternarPainel}
-          modalIsVisible={painelAberto}
-          onSwipe={fecharPainel}
-          modalBackgroundColor={primaria}
-        />
+        {botaoRedes(tv.redesSociais, 'white', 'white', primaria)}
       </>,
       <View style={[styles.voltarTv, { paddingTop: espacoAcima / 2 }]}>
         <BotaoIcone
@@ -152,19 +157,7 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
           void links.open(`${LINK_WHATSAPP}${radio.numeroWhatsapp}`).catch(() => undefined);
         }),
       site: () => botao('site', cores, () => navigation.navigate('Site', { link: radio.site })),
-      redesSociais: () => (
-        <BotaoTabBarRedesSociais
-          key="redesSociais"
-          label="REDES SOCIAIS"
-          backgroundColor={cor}
-          textColor={cor}
-          redesSociais={listaDeRedes(radio.redesSociais)}
-          onPress={alternarPainel}
-          modalIsVisible={painelAberto}
-          onSwipe={fecharPainel}
-          modalBackgroundColor={cor}
-        />
-      ),
+      redesSociais: () => botaoRedes(radio.redesSociais, cor, cor, cor),
     };
     return linha(
       'white',
@@ -192,16 +185,7 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
       {botao('inicio', cores, () => navigation.navigate('Home'))}
       {botao('compartilhar', cores, () => compartilharComo('Rádio', propria))}
       {temSite ? botao('site', cores, site) : null}
-      <BotaoTabBarRedesSociais
-        label="REDES SOCIAIS"
-        backgroundColor={cor}
-        textColor={cor}
-        redesSociais={listaDeRedes(propria.redesSociais)}
-        onPress={alternarPainel}
-        modalIsVisible={painelAberto}
-        onSwipe={fecharPainel}
-        modalBackgroundColor={primaria}
-      />
+      {botaoRedes(propria.redesSociais, cor, cor, primaria)}
     </>,
   );
 }
