@@ -8,11 +8,13 @@ import { appRoot } from './src/platform/appRoot';
 import { audio } from './src/platform/audio';
 import { errorHandler as fatalErrors } from './src/platform/errorHandler';
 import { splash } from './src/platform/splash';
+import { comecarACarregarFontes } from './src/theme/fonts';
 
 // Before anything is drawn.
 fatalErrors.ignoreLogs(['EventEmitter.removeListener']);
 fatalErrors.install(errorHandler);
 splash.preventAutoHide();
 
+comecarACarregarFontes();
 appRoot.registerRoot(appJson.name, App);
 audio.registerPlaybackService(() => servicoReproducao);

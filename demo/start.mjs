@@ -35,26 +35,12 @@ function exportacaoDesatualizada() {
   return FONTES.some((fonte) => modificadoPorUltimo(join(RAIZ, fonte)) > exportadoEm);
 }
 
-/**
- * @param {string} comando
- * @param {string[]} argumentos
- */
-function rodarEtapa(comando, argumentos) {
-  const resultado = spawnSync(comando, argumentos, {
+function exportarAplicativoWeb() {
+  const resultado = spawnSync(process.execPath, [join(RAIZ, 'scripts', 'export-web.mjs')], {
     cwd: RAIZ,
     stdio: 'inherit',
-    shell: process.platform === 'win32',
   });
-  if (resultado.status !== 0) {
-    console.error(`A exportação do aplicativo web falhou (${comando} ${argumentos.join(' ')}).`);
-    process.exit(resultado.status ?? 1);
-  }
-}
-
-function exportarAplicativoWeb() {
-  rodarEtapa('npx', ['expo', 'export', '-p', 'web']);
-  // The service worker's list of the app shell, for starts without network.
-  rodarEtapa(process.execPath, ['scripts/precache.mjs']);
+  if (resultado.status !== 0) process.exit(resultado.status ?? 1);
 }
 
 /** @returns {number} */

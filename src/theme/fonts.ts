@@ -6,7 +6,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /** The family names the screens use, each on its own file (one weight per family name). */
 export const fontes = {
@@ -21,6 +21,16 @@ export const fontes = {
 };
 
 export type Fonte = keyof typeof fontes;
+
+/**
+ * Starts fetching the font files while the rest of the app is still being evaluated, so that
+ * the first screen does not wait for them afterwards. The hook below waits on the same loads.
+ */
+export function comecarACarregarFontes(): void {
+  loadAsync(fontes).catch(() => {
+    // The hook reports the failure; the system font stands in.
+  });
+}
 
 /** True once every family can be drawn (also when loading failed: the system font stands in). */
 export function useFontesCarregadas(): boolean {

@@ -11,21 +11,32 @@ function canonicalLocale(locale: string): string | null {
   }
 }
 
-interface Formatters {
-  longDate: Intl.DateTimeFormat;
-  hourMinute: Intl.DateTimeFormat;
-  weekday: Intl.DateTimeFormat;
-}
+const OPTIONS = {
+  longDate: { day: 'numeric', month: 'long', year: 'numeric' },
+  hourMinute: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  weekday: { weekday: 'long' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
 
+type Formatters = Record<keyof typeof OPTIONS, Intl.DateTimeFormat>;
+
+/**
+ * Each formatter is made when first used: building one loads the locale's data, which costs
+ * tens of milliseconds at start-up for texts that only some screens show.
+ */
 function formattersFor(locale: string): Formatters {
+  const made: Partial<Formatters> = {};
+  const get = (name: keyof Formatters) =>
+    (made[name] ??= new Intl.DateTimeFormat(locale, OPTIONS[name]));
   return {
-    longDate: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }),
-    hourMinute: new Intl.DateTimeFormat(locale, {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-    weekday: new Intl.DateTimeFormat(locale, { weekday: 'long' }),
+    get longDate() {
+      return get('longDate');
+    },
+    get hourMinute() {
+      return get('hourMinute');
+    },
+    get weekday() {
+      return get('weekday');
+    },
   };
 }
 

@@ -1,0 +1,60 @@
+// @ts-check
+// Exports the web app into dist/ and lists its shell for the service worker:
+//
+//   node scripts/export-web.mjs
+//
+// Production web builds are tree-shaken: Metro keeps only the exports that are used, which takes
+// libraries the web never runs (Reanimated's worklets, most of Gesture Handler) out of the first
+// download and roughly halves it.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = path.join(root, 'dist');
+
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  if (result.status !== 0) {
+    console.error(`A exportação do aplicativo web falhou (${command} ${args.join(' ')}).`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('npx', ['expo', 'export', '-p', 'web'], {
+  ...process.env,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+preloadFonts();
+run(process.execPath, ['scripts/precache.mjs']);
+
+/**
+ * The page asks for the font files at once, beside the bundle: the first screen is drawn only
+ * when they are there, and the app would otherwise ask for them after its code has run.
+ */
+function preloadFonts() {
+  const fonts = readdirSync(path.join(dist, 'assets'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.ttf'))
+    .map((entry) => path.relative(dist, path.join(entry.parentPath, entry.name)))
+    .map((relative) => `/${relative.split(path.sep).join('/')}`)
+    .sort();
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
+    .join('');
+  const index = path.join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('dist/index.html has no </head>');
+  writeFileSync(index, html.replace('</head>', `${links}</head>`));
+}
