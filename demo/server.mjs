@@ -190,6 +190,28 @@ export async function startDemoServer(options = {}) {
   }
 
   /**
+   * The whole body in small pieces spread over `ms`, as a congested link delivers it.
+   * @param {import('node:http').ServerResponse} resposta
+   * @param {Buffer} corpo
+   * @param {number} ms
+   */
+  function gotejar(resposta, corpo, ms) {
+    const PEDACOS = 20;
+    const tamanho = Math.ceil(corpo.length / PEDACOS);
+    resposta.writeHead(200, { ...CABECALHOS_DOCUMENTO, 'Content-Length': String(corpo.length) });
+    const enviarPedaco = (/** @type {number} */ indice) => {
+      const fim = Math.min(corpo.length, (indice + 1) * tamanho);
+      if (fim >= corpo.length) {
+        resposta.end(corpo.subarray(indice * tamanho));
+        return;
+      }
+      resposta.write(corpo.subarray(indice * tamanho, fim));
+      depois(resposta, ms / PEDACOS, () => enviarPedaco(indice + 1));
+    };
+    enviarPedaco(0);
+  }
+
+  /**
    * @param {import('node:http').IncomingMessage} pedido
    * @param {import('node:http').ServerResponse} resposta
    */
@@ -219,6 +241,19 @@ export async function startDemoServer(options = {}) {
         depois(resposta, configDelayMs, () =>
           responder(resposta, 200, configuracoesJson, CABECALHOS_DOCUMENTO),
         );
+        return;
+      case 'reset': {
+        // Half the promised body, then the connection drops.
+        const corpo = Buffer.from(configuracoesJson);
+        resposta.writeHead(200, {
+          ...CABECALHOS_DOCUMENTO,
+          'Content-Length': String(corpo.length),
+        });
+        resposta.write(corpo.subarray(0, corpo.length / 2), () => pedido.socket.destroy());
+        return;
+      }
+      case 'trickle':
+        gotejar(resposta, Buffer.from(configuracoesJson), configDelayMs);
         return;
       default:
         responder(resposta, 200, configuracoesJson, CABECALHOS_DOCUMENTO);
@@ -255,12 +290,21 @@ export async function startDemoServer(options = {}) {
       responder(resposta, 503, 'Transmissão indisponível.', { 'Cache-Control': 'no-cache' });
       return;
     }
+    if (falhas.streamWrongType) {
+      // What a captive portal or a misconfigured mount answers in place of the audio.
+      responder(resposta, 200, '<!doctype html><title>Login</title><p>Entre na rede.</p>', {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      return;
+    }
     const audio = loops.get(estacao.audio);
     if (!audio) throw new Error(`Loop de áudio ausente: ${estacao.audio}`);
     transmitirAoVivo(pedido, resposta, {
       audio,
       nome: estacao.titulo,
       cortarAposSegundos: falhas.streamCutAfterSeconds,
+      pararAposSegundos: falhas.streamStallAfterSeconds,
     });
   }
 

@@ -248,6 +248,29 @@ describe('fault switches', () => {
     await expect(pedir(caminho)).rejects.toThrow();
   });
 
+  test('config "reset" sends part of the promised body, then drops the connection', async () => {
+    await mudarFalhas({ config: 'reset' });
+    const ouvinte = ouvir(configuracoes);
+    const { statusCode, headers } = await ouvinte.resposta;
+    await ouvinte.fim();
+    expect(statusCode).toBe(200);
+    const recebido = ouvinte.recebidoDesde(0);
+    expect(recebido).toBeGreaterThan(0);
+    expect(recebido).toBeLessThan(Number(headers['content-length']));
+  });
+
+  test('config "trickle" delivers the whole document in pieces over configDelayMs', async () => {
+    await mudarFalhas({ config: 'trickle', configDelayMs: 400 });
+    const inicio = Date.now();
+    const ouvinte = ouvir(configuracoes);
+    await ouvinte.resposta;
+    await ouvinte.fim();
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(300);
+    expect(ouvinte.chegadas.length).toBeGreaterThan(5);
+    await pedir('/__demo/faults/reset', { method: 'POST' });
+    expect(ouvinte.recebidoDesde(0)).toBe(Buffer.byteLength((await pedir(configuracoes)).corpo));
+  });
+
   test('schedule "missing" answers 404', async () => {
     await mudarFalhas({ schedule: 'missing' });
     expect((await pedir('/grade.php')).status).toBe(404);
@@ -301,6 +324,27 @@ describe('live streams', () => {
     await ouvinte.fim();
     expect(ouvinte.recebidoDesde(0)).toBeGreaterThan(0);
   }, 10000);
+
+  test('streamStallAfterSeconds stops the bytes and keeps the connection open', async () => {
+    await mudarFalhas({ streamStallAfterSeconds: 0.3 });
+    const ouvinte = ouvir('/stream/vavazuzid.mp3');
+    expect((await ouvinte.resposta).statusCode).toBe(200);
+    let fechada = false;
+    void ouvinte.fim().then(() => (fechada = true));
+    const inicio = Date.now();
+    await esperar(1300);
+    ouvinte.fechar();
+    expect(ouvinte.recebidoDesde(0, inicio + 400)).toBeGreaterThan(0);
+    expect(ouvinte.recebidoDesde(inicio + 500)).toBe(0);
+    expect(fechada).toBe(false);
+  }, 10000);
+
+  test('streamWrongType answers a web page in place of the audio', async () => {
+    await mudarFalhas({ streamWrongType: true });
+    const resposta = await pedir('/stream/vavazuzid.mp3');
+    expect(resposta.status).toBe(200);
+    expect(resposta.corpo).toContain('<!doctype html>');
+  });
 
   test.each([
     [{ streamRefuse: true }, '/stream/vavazuzid.mp3', 503],

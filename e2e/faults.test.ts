@@ -49,6 +49,7 @@ const SERVER_FAULTS: [string, Faults][] = [
   ['a connection reset', { config: 'down' }],
   ['a body that is not JSON', { config: 'invalid' }],
   ['a list instead of a document', { config: 'array' }],
+  ['half its body and then a reset', { config: 'reset' }],
 ];
 
 for (const [name, faults] of SERVER_FAULTS) {
@@ -80,14 +81,33 @@ for (const [name, faults] of SERVER_FAULTS) {
   });
 }
 
-test('a hanging configuration answer times out into the server notice', async ({ page, demo }) => {
-  await page.clock.install();
-  await demo.setFaults({ config: 'hang' });
+const TIME_OUTS: [string, Faults][] = [
+  ['a hanging configuration answer', { config: 'hang' }],
+  [
+    'a configuration trickling in slower than the time-out',
+    { config: 'trickle', configDelayMs: 60_000 },
+  ],
+];
+
+for (const [name, faults] of TIME_OUTS) {
+  test(`${name} times out into the server notice`, async ({ page, demo }) => {
+    await page.clock.install();
+    await demo.setFaults(faults);
+    await page.goto(demo.url);
+    await page.waitForTimeout(500);
+    await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
+    await page.clock.fastForward(16_000);
+    await expect(page.getByText(SEM_CONEXAO)).toBeVisible();
+    expect((await storedState(page)).versaoReducer?.versao ?? -1).toBe(-1);
+  });
+}
+
+test('a configuration trickling in within the time-out is applied', async ({ page, demo }) => {
+  await demo.setFaults({ config: 'trickle', configDelayMs: 1500 });
   await page.goto(demo.url);
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  await expect.poll(async () => (await storedState(page)).versaoReducer?.versao).toBe(1);
   await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
-  await page.clock.fastForward(16_000);
-  await expect(page.getByText(SEM_CONEXAO)).toBeVisible();
 });
 
 test.describe('streams', () => {
@@ -103,6 +123,31 @@ test.describe('streams', () => {
     const play = page.getByRole('button', { name: 'Play' });
     if (await play.count()) await play.click();
     await expectPlaying(page);
+  });
+
+  test('a stream answered with a web page recovers once the audio is back', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setFaults({ streamWrongType: true });
+    await page.goto(demo.url);
+    await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(page.locator('audio')).toHaveCount(1);
+    expect(await playedSeconds(page)).toBe(0);
+    await demo.resetFaults();
+    // The player's own retries find the audio again.
+    await expectPlaying(page);
+    await expectOneStreamMatching(page, 'Pausar');
+  });
+
+  test('a stream that stalls with its connection open is reconnected', async ({ page, demo }) => {
+    await demo.setFaults({ streamStallAfterSeconds: 1 });
+    await page.goto(demo.url);
+    // Each connection carries about 9 s (the connect burst and one second); playing well past
+    // that takes a fresh connection after the stall is noticed.
+    await expectPlaying(page, 12);
+    await expectOneStreamMatching(page, 'Pausar');
   });
 
   test('a stream cut after a few seconds plays on', async ({ page, demo }) => {
@@ -127,6 +172,40 @@ test.describe('streams', () => {
     if (await play.isVisible()) await play.click();
     await expectPlaying(page, 2);
     await expect(page.locator('audio')).toHaveCount(1);
+  });
+
+  test('switching stations quickly ends on the last one tapped, with one stream', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(demo.url);
+    await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    const rows = page.getByRole('button', { name: /^Rádio|^Tavra/ });
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(3);
+    for (let i = 0; i < 10; i += 1) {
+      await rows.nth(1 + (i % (count - 1))).click({ delay: 0 });
+      await page.getByRole('button', { name: 'Voltar' }).last().click({ delay: 0 });
+    }
+    const last = rows.nth(2);
+    const label = (await last.getAttribute('aria-label')) ?? '';
+    await last.click({ delay: 0 });
+
+    const radios = ((await storedState(page)).radiosReducer?.radios ?? []) as {
+      titulo?: string;
+      link?: string;
+    }[];
+    const radio = radios.find((r) => r.titulo && label.startsWith(r.titulo));
+    expect(radio?.link).toBeTruthy();
+    await expect(page.getByRole('img', { name: `Logo da ${radio?.titulo}` }).first()).toBeVisible();
+    await expect
+      .poll(() => page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.src))
+      .toBe(radio?.link);
+    await expectPlaying(page);
+    await expectOneStreamMatching(page, 'Pausar');
   });
 
   test('Play/Pause pressed 30 times quickly ends as the last press says', async ({

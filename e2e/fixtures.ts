@@ -11,11 +11,13 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export interface Faults {
-  config?: null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang';
+  config?: null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang' | 'reset' | 'trickle';
   configDelayMs?: number;
   schedule?: null | 'missing' | 'down';
   streamCutAfterSeconds?: number | null;
   streamRefuse?: boolean;
+  streamStallAfterSeconds?: number | null;
+  streamWrongType?: boolean;
 }
 
 export interface DemoServer {

@@ -2,17 +2,19 @@
 /** The demo server's fault switches: their values, checking and merging. */
 
 /**
- * @typedef {null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang'} FalhaConfig
+ * @typedef {null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang' | 'reset' | 'trickle'} FalhaConfig
  * @typedef {null | 'missing' | 'down'} FalhaGrade
  */
 
 /**
  * @typedef {object} Faults
  * @property {FalhaConfig} config
- * @property {number} configDelayMs delay of the "slow" configuration answer
+ * @property {number} configDelayMs delay of the "slow" answer; time the "trickle" one takes
  * @property {FalhaGrade} schedule
  * @property {number | null} streamCutAfterSeconds
  * @property {boolean} streamRefuse
+ * @property {number | null} streamStallAfterSeconds
+ * @property {boolean} streamWrongType
  */
 
 /** @returns {Faults} */
@@ -22,28 +24,47 @@ export const semFalhas = () => ({
   schedule: null,
   streamCutAfterSeconds: null,
   streamRefuse: false,
+  streamStallAfterSeconds: null,
+  streamWrongType: false,
 });
 
-const VALORES_CONFIG = [null, 'down', 'error', 'invalid', 'array', 'slow', 'hang'];
+const VALORES_CONFIG = [
+  null,
+  'down',
+  'error',
+  'invalid',
+  'array',
+  'slow',
+  'hang',
+  'reset',
+  'trickle',
+];
 const VALORES_GRADE = [null, 'missing', 'down'];
 const UMA_HORA_MS = 3_600_000;
+
+/** @param {unknown} valor */
+const segundosOuNulo = (valor) =>
+  valor === null || (typeof valor === 'number' && valor > 0 && valor <= UMA_HORA_MS / 1000);
 
 /** @type {Record<keyof Faults, (valor: unknown) => boolean>} */
 const VALIDOS = {
   config: (valor) => VALORES_CONFIG.includes(/** @type {string | null} */ (valor)),
   configDelayMs: (valor) => typeof valor === 'number' && valor >= 0 && valor <= UMA_HORA_MS,
   schedule: (valor) => VALORES_GRADE.includes(/** @type {string | null} */ (valor)),
-  streamCutAfterSeconds: (valor) =>
-    valor === null || (typeof valor === 'number' && valor > 0 && valor <= UMA_HORA_MS / 1000),
+  streamCutAfterSeconds: (valor) => segundosOuNulo(valor),
   streamRefuse: (valor) => typeof valor === 'boolean',
+  streamStallAfterSeconds: (valor) => segundosOuNulo(valor),
+  streamWrongType: (valor) => typeof valor === 'boolean',
 };
 
 const DESCRICOES = {
-  config: 'null, "down", "error", "invalid", "array", "slow" ou "hang"',
+  config: 'null, "down", "error", "invalid", "array", "slow", "hang", "reset" ou "trickle"',
   configDelayMs: 'um número de 0 a 3600000',
   schedule: 'null, "missing" ou "down"',
   streamCutAfterSeconds: 'null ou um número maior que 0 (até 3600)',
   streamRefuse: 'true ou false',
+  streamStallAfterSeconds: 'null ou um número maior que 0 (até 3600)',
+  streamWrongType: 'true ou false',
 };
 
 /**

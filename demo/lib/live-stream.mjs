@@ -13,6 +13,8 @@ const ATRASO_MAXIMO_SEGUNDOS = 10;
  * @property {number} [rajadaSegundos] audio sent at once on connect; 8 s at 64 kbps is Icecast's
  *   default 64 KB burst, what a browser needs in hand to start at once
  * @property {number | null} [cortarAposSegundos] drop the connection after this long
+ * @property {number | null} [pararAposSegundos] stop sending after this long, the connection kept
+ *   open: a stalled encoder or relay
  */
 
 /**
@@ -33,7 +35,13 @@ const semAcentos = (texto) =>
  * @param {OpcoesTransmissao} opcoes
  */
 export function transmitirAoVivo(pedido, resposta, opcoes) {
-  const { audio, nome, rajadaSegundos = 8, cortarAposSegundos = null } = opcoes;
+  const {
+    audio,
+    nome,
+    rajadaSegundos = 8,
+    cortarAposSegundos = null,
+    pararAposSegundos = null,
+  } = opcoes;
   resposta.writeHead(200, {
     'Content-Type': 'audio/mpeg',
     'Cache-Control': 'no-cache',
@@ -78,6 +86,10 @@ export function transmitirAoVivo(pedido, resposta, opcoes) {
   };
 
   const relogio = setInterval(enviar, INTERVALO_MS);
+  const parada =
+    pararAposSegundos === null
+      ? null
+      : setTimeout(() => clearInterval(relogio), pararAposSegundos * 1000);
   const corte =
     cortarAposSegundos === null
       ? null
@@ -85,6 +97,7 @@ export function transmitirAoVivo(pedido, resposta, opcoes) {
   resposta.on('close', () => {
     clearInterval(relogio);
     if (corte) clearTimeout(corte);
+    if (parada) clearTimeout(parada);
   });
   enviar();
 }
