@@ -1,3 +1,5 @@
+// Expo's runtime set-up, among it the loader of the web build's split chunks (lazy screens, hls.js).
+import 'expo';
 import 'react-native-gesture-handler';
 
 import appJson from './app.json';

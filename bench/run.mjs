@@ -15,6 +15,13 @@ import { startDemoServer } from '../demo/server.mjs';
 const SMOKE = process.argv.includes('--smoke');
 const SAMPLES = SMOKE ? 1 : Number(process.env.BENCH_SAMPLES ?? 7);
 const STREAM = '/stream/vavazuzid.mp3';
+/** The station the switch is timed to, and its stream. */
+const OTHER_STATION = /^Rádio Querência/;
+const OTHER_STREAM = '/stream/nobaquiru.mp3';
+/** Playback in the heap figure: the app's own clock runs this many minutes… */
+const PLAYBACK_MINUTES = 10;
+/** …ten times faster than real time, so the audio really plays for a tenth of that. */
+const PLAYBACK_CLOCK_SPEED = 10;
 
 function chromiumPath() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -137,10 +144,7 @@ async function heapAfterRouteChanges(changes) {
       };
       await page.goto(demo.url);
       await page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first().waitFor();
-      await page.getByRole('button', { name: 'Menu' }).last().click();
-      await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
-      await page.getByRole('button', { name: 'Fechar menu' }).click();
-      await page.getByRole('button', { name: 'INÍCIO' }).waitFor();
+      await openStationList(page);
       const start = await heap();
       for (let i = 0; i < changes / 2; i += 1) {
         // The list's INÍCIO opens the own station through the start screen; its back arrow is
@@ -156,6 +160,103 @@ async function heapAfterRouteChanges(changes) {
   } finally {
     await demo.close();
   }
+}
+
+/** Through the drawer to the station list, from any screen with a Menu button. */
+async function openStationList(page) {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await page.getByRole('button', { name: 'INÍCIO' }).waitFor();
+}
+
+/**
+ * The tap on another station in the list, to its audio, beside a bare element that plays one
+ * stream and is given the other.
+ * @param {string} url
+ * @param {any} storageState
+ */
+async function stationSwitch(url, storageState) {
+  const app = await sample(
+    async (page) => {
+      await page.goto(url);
+      await waitPlaying(page);
+      await openStationList(page);
+      const row = page.getByRole('button', { name: OTHER_STATION });
+      const tap = await row.evaluate((element) => {
+        const at = performance.now();
+        /** @type {HTMLElement} */ (element).click();
+        return at;
+      });
+      const after = await waitPlaying(page, 2);
+      return after.playing[1] - tap;
+    },
+    { storageState },
+  );
+  const bare = await sample(async (page) => {
+    await barePage(page, url);
+    await page.evaluate((src) => {
+      const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
+      a.src = src;
+      void a.play();
+    }, `${url}${STREAM}`);
+    await waitPlaying(page);
+    const at = await page.evaluate((src) => {
+      const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
+      const start = performance.now();
+      a.src = src;
+      void a.play();
+      return start;
+    }, `${url}${OTHER_STREAM}`);
+    const after = await waitPlaying(page, 2);
+    return after.playing[1] - at;
+  });
+  return { app, bare };
+}
+
+/**
+ * The heap after start, and after the own station has played while the app's clock ran through
+ * PLAYBACK_MINUTES (its timers: programme lookups, stall checks, the volume follower).
+ * @param {string} url
+ * @param {any} storageState
+ */
+async function heapAfterPlayback(url, storageState) {
+  return sample(
+    async (page) => {
+      await page.clock.install();
+      const session = await page.context().newCDPSession(page);
+      const heap = async () => {
+        await session.send('HeapProfiler.collectGarbage');
+        return (await session.send('Runtime.getHeapUsage')).usedSize;
+      };
+      await page.goto(url);
+      await waitPlaying(page);
+      const start = await heap();
+      const startedAt = await page.evaluate(
+        () => document.querySelector('audio')?.currentTime ?? 0,
+      );
+      const stepMs = 1000;
+      const steps = SMOKE ? 20 : (PLAYBACK_MINUTES * 60_000) / stepMs;
+      for (let i = 0; i < steps; i += 1) {
+        await page.clock.runFor(stepMs);
+        await new Promise((resolve) => setTimeout(resolve, stepMs / PLAYBACK_CLOCK_SPEED));
+      }
+      const played = await page.evaluate(() => {
+        const audio = document.querySelector('audio');
+        return { time: audio?.currentTime ?? 0, paused: audio?.paused ?? true };
+      });
+      if (
+        played.paused ||
+        played.time - startedAt < (steps * stepMs) / PLAYBACK_CLOCK_SPEED / 2000
+      ) {
+        throw new Error(
+          `the station did not play through the heap run (${JSON.stringify(played)})`,
+        );
+      }
+      return (await heap()) - start;
+    },
+    { storageState },
+  );
 }
 
 /** Each keystroke in the station search, from the key to the frame after the list redrew. */
@@ -294,6 +395,26 @@ async function main() {
     row('audio path: track handed over → playing', appPath, barePath, 'ratio ≤ 1.1');
     row('Play on a paused station → audio', appResume, bareResume, 'ratio ≤ 1.1');
     row('now-playing screen drawn (largest contentful paint)', appPaint, undefined, '< 1 s');
+
+    const switchApp = [];
+    const switchBare = [];
+    for (let i = 0; i < SAMPLES; i += 1) {
+      const { app, bare } = await stationSwitch(demo.url, storageState);
+      switchApp.push(app);
+      switchBare.push(bare);
+    }
+    row('station switch: tap in the list → audio', switchApp, switchBare, 'ratio ≤ 1.25');
+
+    const playbackHeap = await heapAfterPlayback(demo.url, storageState);
+    rows.push({
+      figure: SMOKE
+        ? `JS heap growth after 20 s of playback (app clock ${PLAYBACK_CLOCK_SPEED}×, smoke)`
+        : `JS heap growth after ${PLAYBACK_MINUTES} min of playback (app clock ${PLAYBACK_CLOCK_SPEED}×)`,
+      app: `${(playbackHeap / 1024 / 1024).toFixed(1)} MB`,
+      floor: '',
+      ratio: '',
+      goal: '< 5 MB',
+    });
   } finally {
     await demo.close();
   }

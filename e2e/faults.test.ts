@@ -183,6 +183,7 @@ test.describe('streams', () => {
     await page.getByRole('button', { name: 'Menu' }).last().click();
     await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
     await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await expect(page.getByRole('heading', { name: 'RÁDIOS DA REDE TAVRA' })).toBeVisible();
     const rows = page.getByRole('button', { name: /^Rádio|^Tavra/ });
     const count = await rows.count();
     expect(count).toBeGreaterThan(3);

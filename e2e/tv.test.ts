@@ -55,3 +55,28 @@ test('the full-screen button enters full screen and the back key leaves it', asy
   await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'INÍCIO' })).toBeVisible();
 });
+
+test('where the browser has no HLS of its own, the TV plays through the lazily loaded hls.js', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await context.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/hls-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+  });
+  await page.goto(demo.url);
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  expect(chunks).toEqual([]);
+  await abrirTv(page);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  expect(chunks).toHaveLength(1);
+  // Media Source, not the element's own HLS: the source is a blob.
+  expect(await page.evaluate(() => document.querySelector('video')?.src ?? '')).toMatch(/^blob:/);
+});

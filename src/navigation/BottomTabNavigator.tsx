@@ -1,40 +1,87 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ContatosScreen } from '../screens/contatos/ContatosScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { NotificacoesScreen } from '../screens/notificacoes/NotificacoesScreen';
-import { ProgramacaoScreen } from '../screens/programacao/ProgramacaoScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
-import { RadiosScreen } from '../screens/radios/RadiosScreen';
-import { SobreScreen } from '../screens/sobre/SobreScreen';
-import { TVNavigator } from '../screens/tv/TVNavigator';
-import { AnuncieConoscoScreen } from '../screens/paginas/AnuncieConoscoScreen';
-import { JornalScreen } from '../screens/paginas/JornalScreen';
-import { NovidadesScreen } from '../screens/paginas/NovidadesScreen';
-import { SiteScreen } from '../screens/paginas/SiteScreen';
-import { TrabalheConoscoScreen } from '../screens/paginas/TrabalheConoscoScreen';
 import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
+
+/**
+ * A screen the first start does not show: its code is fetched on the first visit, so that the
+ * start-up downloads and runs only the start screen and the now-playing screen.
+ */
+function sobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await carregar() }));
+}
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The app's screens, in the navigator's order; "Home" shows first. */
 const TELAS: { name: keyof TabParamList; component: ComponentType<never> }[] = [
   { name: 'Home', component: HomeScreen },
-  { name: 'Radios', component: RadiosScreen },
-  { name: 'TV', component: TVNavigator },
-  { name: 'Jornal', component: JornalScreen },
+  {
+    name: 'Radios',
+    component: sobDemanda(() =>
+      import('../screens/radios/RadiosScreen').then((m) => m.RadiosScreen),
+    ),
+  },
+  {
+    name: 'TV',
+    component: sobDemanda(() => import('../screens/tv/TVNavigator').then((m) => m.TVNavigator)),
+  },
+  {
+    name: 'Jornal',
+    component: sobDemanda(() =>
+      import('../screens/paginas/JornalScreen').then((m) => m.JornalScreen),
+    ),
+  },
   { name: 'RadioSelecionada', component: RadioSelecionadaScreen },
-  { name: 'Sobre', component: SobreScreen },
-  { name: 'AnuncieConosco', component: AnuncieConoscoScreen },
-  { name: 'Contatos', component: ContatosScreen },
-  { name: 'TrabalheConosco', component: TrabalheConoscoScreen },
-  { name: 'Novidades', component: NovidadesScreen },
-  { name: 'Site', component: SiteScreen },
-  { name: 'Programacao', component: ProgramacaoScreen },
-  { name: 'Notificacoes', component: NotificacoesScreen },
+  {
+    name: 'Sobre',
+    component: sobDemanda(() => import('../screens/sobre/SobreScreen').then((m) => m.SobreScreen)),
+  },
+  {
+    name: 'AnuncieConosco',
+    component: sobDemanda(() =>
+      import('../screens/paginas/AnuncieConoscoScreen').then((m) => m.AnuncieConoscoScreen),
+    ),
+  },
+  {
+    name: 'Contatos',
+    component: sobDemanda(() =>
+      import('../screens/contatos/ContatosScreen').then((m) => m.ContatosScreen),
+    ),
+  },
+  {
+    name: 'TrabalheConosco',
+    component: sobDemanda(() =>
+      import('../screens/paginas/TrabalheConoscoScreen').then((m) => m.TrabalheConoscoScreen),
+    ),
+  },
+  {
+    name: 'Novidades',
+    component: sobDemanda(() =>
+      import('../screens/paginas/NovidadesScreen').then((m) => m.NovidadesScreen),
+    ),
+  },
+  {
+    name: 'Site',
+    component: sobDemanda(() => import('../screens/paginas/SiteScreen').then((m) => m.SiteScreen)),
+  },
+  {
+    name: 'Programacao',
+    component: sobDemanda(() =>
+      import('../screens/programacao/ProgramacaoScreen').then((m) => m.ProgramacaoScreen),
+    ),
+  },
+  {
+    name: 'Notificacoes',
+    component: sobDemanda(() =>
+      import('../screens/notificacoes/NotificacoesScreen').then((m) => m.NotificacoesScreen),
+    ),
+  },
 ];
 
 export const ROTAS: readonly string[] = TELAS.map((tela) => tela.name);
@@ -46,7 +93,11 @@ export function BottomTabNavigator() {
       backBehavior="history"
       tabBar={(props) => <CustomTabContent {...props} />}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <DescartarSemFoco>{children}</DescartarSemFoco>}
+      screenLayout={({ children }) => (
+        <DescartarSemFoco>
+          <Suspense fallback={<View style={styles.carregando} />}>{children}</Suspense>
+        </DescartarSemFoco>
+      )}
     >
       {TELAS.map((tela) => (
         <Tab.Screen key={tela.name} name={tela.name} component={tela.component as ComponentType} />
@@ -54,3 +105,7 @@ export function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  carregando: { flex: 1, backgroundColor: 'white' },
+});
