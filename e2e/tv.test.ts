@@ -43,6 +43,14 @@ test('the full-screen button enters full screen and the back key leaves it', asy
 }) => {
   await page.goto(demo.url);
   await abrirTv(page);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  // The same element plays on through both looks: the switch does not restart the stream.
+  await page.evaluate(() => document.querySelector('video')!.setAttribute('data-marca', '1'));
+  const sameVideoPlaysOn = async () => {
+    const before = await videoTime(page);
+    await expect(page.locator('video[data-marca="1"]')).toHaveCount(1);
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(before);
+  };
   await page.getByRole('button', { name: 'Tela cheia' }).click();
   await expect(page.getByRole('img', { name: 'Logo TV Tavra' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'INÍCIO' })).toHaveCount(0);
@@ -51,9 +59,11 @@ test('the full-screen button enters full screen and the back key leaves it', asy
     return [box.width, box.height];
   });
   expect(size).toEqual([412, 915]);
+  await sameVideoPlaysOn();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'INÍCIO' })).toBeVisible();
+  await sameVideoPlaysOn();
 });
 
 test('where the browser has no HLS of its own, the TV plays through the lazily loaded hls.js', async ({

@@ -137,33 +137,24 @@ export function TVScreen({ navigation }: Props) {
     void systemVolume.set(novo).catch(() => undefined);
   };
 
-  if (telaCheia) {
-    return (
-      <View style={[styles.tela, { backgroundColor: 'black' }]}>
-        <VideoPlayer
-          ref={video}
-          uri={link}
-          paused={pausado}
-          volume={volume}
-          width={width}
-          height={height}
-        />
-      </View>
-    );
-  }
-
+  // One tree for both looks, so that the video element and its stream survive the switch.
   return (
-    <View style={[styles.tela, styles.centro, { backgroundColor: cor }]}>
-      <View style={{ marginTop: hs(40) }}>
+    <View
+      style={[
+        styles.tela,
+        telaCheia ? styles.fundoTelaCheia : [styles.centro, { backgroundColor: cor }],
+      ]}
+    >
+      <View style={telaCheia ? undefined : { marginTop: hs(40) }}>
         <VideoPlayer
           ref={video}
           uri={link}
           paused={pausado}
           volume={volume}
           width={width}
-          height={hs(170)}
+          height={telaCheia ? height : hs(170)}
         />
-        {noAr ? (
+        {noAr && !telaCheia ? (
           <View style={[styles.noAr, { width: ws(70) }]}>
             <Text allowFontScaling={false} style={[styles.textoNoAr, { fontSize: hs(16) }]}>
               NO AR
@@ -171,35 +162,38 @@ export function TVScreen({ navigation }: Props) {
           </View>
         ) : null}
       </View>
-      <View style={[styles.controles, { marginTop: hs(40), marginHorizontal: ws(40) }]}>
-        <BotaoIcone
-          imagem={imagens.minus_icon_tv}
-          tamanho={ws(47)}
-          tinta="white"
-          rotulo="Baixar volume"
-          onPress={() => mudarVolume(-1)}
-        />
-        <BotaoIcone
-          imagem={pausado ? imagens.play_icon_tv : imagens.pause_icon_tv}
-          tamanho={ws(80)}
-          tinta="white"
-          rotulo={pausado ? 'Play' : 'Pausar'}
-          onPress={togglePause}
-        />
-        <BotaoIcone
-          imagem={imagens.plus_icon_tv}
-          tamanho={ws(47)}
-          tinta="white"
-          rotulo="Aumentar volume"
-          onPress={() => mudarVolume(1)}
-        />
-      </View>
+      {telaCheia ? null : (
+        <View style={[styles.controles, { marginTop: hs(40), marginHorizontal: ws(40) }]}>
+          <BotaoIcone
+            imagem={imagens.minus_icon_tv}
+            tamanho={ws(47)}
+            tinta="white"
+            rotulo="Baixar volume"
+            onPress={() => mudarVolume(-1)}
+          />
+          <BotaoIcone
+            imagem={pausado ? imagens.play_icon_tv : imagens.pause_icon_tv}
+            tamanho={ws(80)}
+            tinta="white"
+            rotulo={pausado ? 'Play' : 'Pausar'}
+            onPress={togglePause}
+          />
+          <BotaoIcone
+            imagem={imagens.plus_icon_tv}
+            tamanho={ws(47)}
+            tinta="white"
+            rotulo="Aumentar volume"
+            onPress={() => mudarVolume(1)}
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
+  fundoTelaCheia: { backgroundColor: 'black' },
   centro: { justifyContent: 'center' },
   noAr: {
     position: 'absolute',
