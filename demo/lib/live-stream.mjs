@@ -60,9 +60,10 @@ export function transmitirAoVivo(pedido, resposta, opcoes) {
   let segundosEnviados = 0;
   let inicio = performance.now();
   let aguardandoEscoamento = false;
+  let parado = false;
 
   const enviar = () => {
-    if (aguardandoEscoamento || resposta.destroyed) return;
+    if (parado || aguardandoEscoamento || resposta.destroyed) return;
     const decorrido = (performance.now() - inicio) / 1000;
     if (decorrido + rajadaSegundos - segundosEnviados > rajadaSegundos + ATRASO_MAXIMO_SEGUNDOS) {
       inicio = performance.now() - (segundosEnviados - rajadaSegundos) * 1000;
@@ -89,7 +90,11 @@ export function transmitirAoVivo(pedido, resposta, opcoes) {
   const parada =
     pararAposSegundos === null
       ? null
-      : setTimeout(() => clearInterval(relogio), pararAposSegundos * 1000);
+      : setTimeout(() => {
+          // A write waiting for the reader to drain would otherwise send once more.
+          parado = true;
+          clearInterval(relogio);
+        }, pararAposSegundos * 1000);
   const corte =
     cortarAposSegundos === null
       ? null

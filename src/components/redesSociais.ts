@@ -1,4 +1,5 @@
 import type { RedeSocial } from '../config/types';
+import { isRecord } from '../store/copy';
 
 /**
  * Rules of the social-network links. Lists come from the configuration as they were published, so every
@@ -20,17 +21,13 @@ export interface IconeDoBotao {
   icone: string | undefined;
 }
 
-function ehRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 function listaOuVazia(lista: unknown): readonly unknown[] {
   return Array.isArray(lista) ? lista : [];
 }
 
 /** The name of the entry's first field; undefined for anything that is not a record with fields. */
 export function chaveDaEntrada(entrada: unknown): string | undefined {
-  return ehRegistro(entrada) ? Object.keys(entrada)[0] : undefined;
+  return isRecord(entrada) ? Object.keys(entrada)[0] : undefined;
 }
 
 export function ehFacebookID(entrada: unknown): boolean {
@@ -46,7 +43,7 @@ export function rotuloDaRede(chave: string): string {
 /** The value of the entry's first field when it is a text (a page URL); undefined otherwise. */
 export function urlDaEntrada(entrada: unknown): string | undefined {
   const chave = chaveDaEntrada(entrada);
-  if (chave === undefined || !ehRegistro(entrada)) return undefined;
+  if (chave === undefined || !isRecord(entrada)) return undefined;
   const valor = entrada[chave];
   return typeof valor === 'string' ? valor : undefined;
 }
@@ -56,7 +53,7 @@ export function iconeDaRede(chave: string, icones: unknown): string | undefined 
   const registros = listaOuVazia(icones);
   for (let i = registros.length - 1; i >= 0; i--) {
     const registro = registros[i];
-    if (ehRegistro(registro) && Object.prototype.hasOwnProperty.call(registro, chave)) {
+    if (isRecord(registro) && Object.prototype.hasOwnProperty.call(registro, chave)) {
       const icone = registro[chave];
       return typeof icone === 'string' && icone !== '' ? icone : undefined;
     }
@@ -92,7 +89,7 @@ export function tamanhoIconeBotao(lista: unknown): 42 | 24 {
 /** The first app link of the list as text (a number as its decimal text); undefined when none. */
 export function linkDoAplicativo(lista: unknown): string | undefined {
   const entrada = listaOuVazia(lista).find(ehFacebookID);
-  if (!ehRegistro(entrada)) return undefined;
+  if (!isRecord(entrada)) return undefined;
   const valor = entrada[CHAVE_FACEBOOK_ID];
   if (typeof valor === 'string') return valor;
   if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);

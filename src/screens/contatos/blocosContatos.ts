@@ -1,4 +1,5 @@
 import type { Contatos } from '../../config/types';
+import { isRecord } from '../../store/copy';
 
 export type EstiloNome = 'subtitulo' | 'nomeEntrada';
 
@@ -27,9 +28,7 @@ function texto(valor: unknown): string {
 }
 
 function registro(valor: unknown): Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-    ? (valor as Record<string, unknown>)
-    : {};
+  return isRecord(valor) ? valor : {};
 }
 
 function entrada(valor: unknown, campos: readonly Campo[]): EntradaMostrada {
