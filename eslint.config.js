@@ -34,7 +34,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
-    files: ['jest.setup.ts'],
+    // The Android adapters' tests put the native side in place before the library loads.
+    files: ['jest.setup.ts', '**/*.android.test.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

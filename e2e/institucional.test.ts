@@ -43,8 +43,11 @@ test('the schedule steps through the seven days of the week', async ({ page, dem
 
 test("a programme's box stays checked after leaving and coming back, and after a reload", async ({
   page,
+  context,
   demo,
 }) => {
+  // The listener lets the app show notifications when the browser asks.
+  await context.grantPermissions(['notifications'], { origin: demo.url });
   await iniciar(page, demo.url);
   await abrir(page, 'NOTIFICAÇÕES');
   const caixa = page.getByRole('checkbox', { name: 'Jornal da Manhã' });
@@ -59,6 +62,22 @@ test("a programme's box stays checked after leaving and coming back, and after a
   await abrir(page, 'NOTIFICAÇÕES');
   await expect(page.getByRole('checkbox', { name: 'Jornal da Manhã' })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'Amanhecer no Campo' })).not.toBeChecked();
+});
+
+test('with notifications refused, a ticked box goes back and the reason shows once', async ({
+  page,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await abrir(page, 'NOTIFICAÇÕES');
+  await page.getByRole('checkbox', { name: 'Jornal da Manhã' }).click();
+  const aviso = page.getByRole('alertdialog', { name: 'Notificações' });
+  await expect(aviso).toContainText('permita as notificações');
+  await aviso.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Jornal da Manhã' })).not.toBeChecked();
+  await page.getByRole('checkbox', { name: 'Amanhecer no Campo' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Amanhecer no Campo' })).not.toBeChecked();
+  await expect(aviso).toHaveCount(0);
 });
 
 test('About and Contacts show the configuration values', async ({ page, demo }) => {

@@ -1,6 +1,8 @@
 // @ts-check
-// Generates the Android project in a throw-away copy of the app and checks that its manifest has
-// what the audio service, the notifications and the share links need. Never writes android/ here.
+// Generates the Android project in a throw-away copy of the app and checks what would stop it
+// from starting or playing: the component the activity starts, the manifest's service,
+// permissions, channel and icon, and every linked native library against the New Architecture's
+// interop rule and the removed bridge host. Never writes android/ here.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -17,6 +19,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { bridgeHostCalls, interopViolations, reactMethods } from './android/interop.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 /** @type {typeof import('expo/config-plugins')} */
@@ -31,6 +35,24 @@ const PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 const LINK_SCHEMES = ['fb', 'whatsapp'];
+const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+
+// Calls into the removed bridge host that were read and found safe under bridgeless mode; a new
+// version of the library must be read again.
+const REVIEWED_BRIDGE_HOST_CALLS = [
+  {
+    library: '@notifee/react-native',
+    version: '9.1.8',
+    file: 'io/invertase/notifee/HeadlessTask.java',
+    why: 'only after its isBridgelessArchitectureEnabled() branch, for the old architecture',
+  },
+  {
+    library: 'react-native-reanimated',
+    version: '4.7.1',
+    file: 'com/swmansion/reanimated/ReanimatedPackage.kt',
+    why: 'a hook for apps to override; nothing in the library calls it',
+  },
+];
 const COPIED = [
   'package.json',
   'app.json',
@@ -124,6 +146,118 @@ function prebuild(dir, template) {
   }
 }
 
+/**
+ * @param {string} dir
+ * @param {string[]} args
+ */
+function autolinking(dir, args) {
+  const bin = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const run = spawnSync(process.execPath, [bin, ...args, '--platform', 'android', '--json'], {
+    cwd: dir,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) fail(`expo-modules-autolinking ${args[0]} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+/**
+ * Every library the Android build links: the React Native modules (with whether codegen makes
+ * them New-Architecture modules) and the Expo modules.
+ * @param {string} dir
+ * @returns {{ name: string, sourceDir: string, codegen: boolean }[]}
+ */
+function linkedLibraries(dir) {
+  /** @type {{ dependencies: Record<string, { platforms: { android?: { sourceDir: string, libraryName?: string } | null } }> }} */
+  const native = autolinking(dir, ['react-native-config']);
+  /** @type {{ modules: { packageName: string, projects?: { sourceDir: string }[] }[] }} */
+  const expo = autolinking(dir, ['resolve']);
+  const libraries = new Map();
+  for (const [name, dependency] of Object.entries(native.dependencies)) {
+    const android = dependency.platforms.android;
+    if (android)
+      libraries.set(name, {
+        name,
+        sourceDir: android.sourceDir,
+        codegen: Boolean(android.libraryName),
+      });
+  }
+  for (const module of expo.modules) {
+    for (const project of module.projects ?? []) {
+      if (!libraries.has(module.packageName)) {
+        // Expo modules are JSI modules of their own: no @ReactMethod interop applies.
+        libraries.set(module.packageName, {
+          name: module.packageName,
+          sourceDir: project.sourceDir,
+          codegen: true,
+        });
+      }
+    }
+  }
+  return [...libraries.values()];
+}
+
+/** @param {string} folder @returns {string[]} */
+function sourcesUnder(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(java|kt)$/.test(file) && !/(^|\/)(oldarch|test|androidTest)\//.test(file))
+    .map((file) => join(folder, file));
+}
+
+/** @param {string} name */
+function versionOf(name) {
+  return /** @type {{ version: string }} */ (require(`${name}/package.json`)).version;
+}
+
+/**
+ * @param {ReturnType<typeof linkedLibraries>} libraries
+ * @returns {[string, boolean, string][]}
+ */
+function scanLibraries(libraries) {
+  const refused = [];
+  const bridgeHost = [];
+  let legacyMethods = 0;
+  for (const library of libraries) {
+    for (const file of sourcesUnder(library.sourceDir)) {
+      const source = readFileSync(file, 'utf8');
+      const where = `${library.name}/${file.slice(library.sourceDir.length + 1)}`;
+      if (!library.codegen) {
+        const language = file.endsWith('.kt') ? 'kotlin' : 'java';
+        for (const method of reactMethods(source, language)) {
+          legacyMethods += 1;
+          for (const problem of interopViolations(method, language)) {
+            refused.push(`${where}:${method.line} ${method.name}: ${problem}`);
+          }
+        }
+      }
+      for (const call of bridgeHostCalls(source)) {
+        const reviewed = REVIEWED_BRIDGE_HOST_CALLS.find(
+          (entry) =>
+            entry.library === library.name &&
+            entry.version === versionOf(library.name) &&
+            where.endsWith(entry.file),
+        );
+        if (!reviewed) bridgeHost.push(`${where}:${call.line} ${call.code}`);
+      }
+    }
+  }
+  const legacy = libraries.filter((library) => !library.codegen).map((library) => library.name);
+  console.log(`  legacy modules (${legacyMethods} @ReactMethod): ${legacy.join(', ') || 'none'}`);
+  return [
+    [
+      'legacy native modules pass the New Architecture interop rule',
+      refused.length === 0,
+      `refused at start:\n    ${refused.slice(0, 12).join('\n    ')}`,
+    ],
+    [
+      'no library reaches React through the removed bridge host',
+      bridgeHost.length === 0,
+      `unreviewed calls:\n    ${bridgeHost.join('\n    ')}`,
+    ],
+  ];
+}
+
 /** @param {string} dir */
 async function inspect(dir) {
   const main = join(dir, 'android', 'app', 'src', 'main');
@@ -133,11 +267,21 @@ async function inspect(dir) {
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: join(main, 'res', 'values', 'strings.xml'),
   });
+  const string = (/** @type {string} */ name) =>
+    strings.resources.string?.find((s) => s.$.name === name)?._;
   const application = manifest.application?.[0];
-  const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
+  const appName = string('app_name');
   const permissions = new Set((manifest['uses-permission'] ?? []).map((p) => p.$['android:name']));
+  const removed = new Set(
+    (manifest['uses-permission'] ?? [])
+      .filter((p) => /** @type {Record<string, string>} */ (p.$)['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']),
+  );
   const service = (application?.service ?? []).find(
     (s) => s.$['android:foregroundServiceType'] === 'mediaPlayback',
+  );
+  const channel = (application?.['meta-data'] ?? []).find(
+    (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
   );
   const schemes = new Set(
     (manifest.queries ?? [])
@@ -147,6 +291,14 @@ async function inspect(dir) {
   );
   const gradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
   const properties = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
+  const activityFile = sourcesUnder(join(main, 'java')).find((f) => f.endsWith('MainActivity.kt'));
+  const activity = activityFile ? readFileSync(activityFile, 'utf8') : '';
+  const componentName = /getMainComponentName\(\): String = "([^"]*)"/.exec(activity)?.[1];
+  const adaptiveIconFile = join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const adaptiveIcon = existsSync(adaptiveIconFile) ? readFileSync(adaptiveIconFile, 'utf8') : '';
+  const launcherIcons = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter((density) =>
+    existsSync(join(main, 'res', `mipmap-${density}`, 'ic_launcher_foreground.webp')),
+  );
 
   /** @type {[string, boolean, string][]} */
   const checks = [
@@ -156,26 +308,70 @@ async function inspect(dir) {
       `app_name is ${JSON.stringify(appName)}, label ${application?.$['android:label']}`,
     ],
     [
+      `the activity starts the registered component "${APP_NAME}"`,
+      componentName === APP_NAME,
+      `MainActivity.getMainComponentName() is ${JSON.stringify(componentName)}`,
+    ],
+    [
+      'the activity tells the orientation library of each configuration change',
+      /override fun onConfigurationChanged[\s\S]*ConfigurationChangedBroadcastReceiver/.test(
+        activity,
+      ),
+      "react-native-orientation-director's plugin did not add onConfigurationChanged",
+    ],
+    [
       `application id ${PACKAGE}`,
       gradle.includes(`applicationId '${PACKAGE}'`),
       'applicationId differs in android/app/build.gradle',
     ],
     ...PERMISSIONS.map(
-      (p) => /** @type {[string, boolean, string]} */ ([p, permissions.has(p), 'not declared']),
+      (p) =>
+        /** @type {[string, boolean, string]} */ ([
+          p,
+          permissions.has(p) && !removed.has(p),
+          'not declared',
+        ]),
     ),
     [
-      'mediaPlayback foreground service',
-      Boolean(service),
-      'no <service android:foregroundServiceType="mediaPlayback">',
+      'no microphone permission',
+      !permissions.has('android.permission.RECORD_AUDIO') ||
+        removed.has('android.permission.RECORD_AUDIO'),
+      'RECORD_AUDIO is requested',
     ],
     [
-      'media button intent on that service',
+      `mediaPlayback foreground service ${PLAYBACK_SERVICE}`,
+      service?.$['android:name'] === PLAYBACK_SERVICE,
+      `the mediaPlayback service is ${service?.$['android:name']}`,
+    ],
+    [
+      'the service is a media session service (notification, lock screen, headset)',
       Boolean(
         service?.['intent-filter']?.some((f) =>
-          f.action?.some((a) => a.$['android:name'] === 'android.intent.action.MEDIA_BUTTON'),
+          f.action?.some(
+            (a) => a.$['android:name'] === 'androidx.media3.session.MediaSessionService',
+          ),
         ),
       ),
-      'no MEDIA_BUTTON intent-filter',
+      'no androidx.media3.session.MediaSessionService intent-filter',
+    ],
+    [
+      'push messages default to the channel "notificacoes-orvel"',
+      channel?.$['android:value'] === 'notificacoes-orvel',
+      `default_notification_channel_id is ${channel?.$['android:value']}`,
+    ],
+    [
+      'adaptive launcher icon from the network logo',
+      application?.$['android:icon'] === '@mipmap/ic_launcher' &&
+        /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(adaptiveIcon) &&
+        /<monochrome /.test(adaptiveIcon) &&
+        launcherIcons.length === 5,
+      `icon ${application?.$['android:icon']}, adaptive icon ${adaptiveIcon ? 'found' : 'missing'}, ` +
+        `foreground in ${launcherIcons.length} of 5 densities`,
+    ],
+    [
+      'light theme for system dialogs',
+      string('expo_system_ui_user_interface_style') === 'light',
+      'expo-system-ui did not set the light interface style',
     ],
     ...LINK_SCHEMES.map(
       (s) =>
@@ -190,8 +386,13 @@ async function inspect(dir) {
       /^RNVideo_useExoplayerHls=true$/m.test(properties),
       'RNVideo_useExoplayerHls=true not in gradle.properties',
     ],
+    [
+      'New Architecture on',
+      /^newArchEnabled=true$/m.test(properties),
+      'newArchEnabled=true not in gradle.properties',
+    ],
+    ...scanLibraries(linkedLibraries(dir)),
   ];
-  if (service) console.log(`  service: ${service.$['android:name']}`);
   return checks;
 }
 

@@ -5,15 +5,25 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AreaSegura } from '../navigation/AreaSegura';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert';
 import { ShareToastHost } from '../platform/share';
+import { restauracaoConcluida } from '../store/restauracao';
 import { persistor, store } from '../store/store';
 import { useFontesCarregadas } from '../theme/fonts';
 import { iniciarRaiz } from './iniciarRaiz';
 
 export function App() {
-  useEffect(() => iniciarRaiz(store.dispatch), []);
+  useEffect(
+    () =>
+      iniciarRaiz({
+        dispatch: store.dispatch,
+        restaurado: restauracaoConcluida(persistor),
+        gravar: () => persistor.flush(),
+      }),
+    [],
+  );
   const fontes = useFontesCarregadas();
 
   return (
@@ -22,9 +32,11 @@ export function App() {
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             {fontes ? (
-              <NavigationContainer>
-                <MainNavigator />
-              </NavigationContainer>
+              <AreaSegura>
+                <NavigationContainer>
+                  <MainNavigator />
+                </NavigationContainer>
+              </AreaSegura>
             ) : null}
           </PersistGate>
           <ShareToastHost />

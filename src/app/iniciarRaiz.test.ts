@@ -2,9 +2,13 @@ import { alertFake } from '../platform/alert/fake';
 import { audioFake } from '../platform/audio/fake';
 import { datesFake } from '../platform/dates/fake';
 import { notificationsFake } from '../platform/notifications/fake';
+import { storage } from '../platform/storage';
+import { storageFake } from '../platform/storage/fake';
+import { createAppStore } from '../store/createAppStore';
+import { restauracaoConcluida } from '../store/restauracao';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { errorHandler } from './errorHandler';
-import { iniciarRaiz } from './iniciarRaiz';
+import { ESPERAS_PREPARAR_PLAYER_MS, iniciarRaiz, prepararPlayer } from './iniciarRaiz';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,15 +38,33 @@ beforeEach(() => {
   datesFake.reset();
 });
 
+/** The root's start with the store's state already restored and its writes done at once. */
+function raizDe(store: ReturnType<typeof fakeStore>) {
+  const gravacoes: string[][] = [];
+  return {
+    raiz: {
+      dispatch: store.dispatch,
+      restaurado: Promise.resolve(),
+      gravar: async () => {
+        gravacoes.push(store.ids().map(([id]) => String(id)));
+      },
+    },
+    gravacoes,
+  };
+}
+
 describe('starting the root', () => {
-  it('imports the tray in the platform order ahead of the held ones, then the tray is empty', async () => {
+  it('imports the tray in the platform order ahead of the held ones, then clears just those', async () => {
     notificationsFake.setDelivered([
       { id: 'A', title: 'a', body: 'ma', sentAt: at('2026-03-05T09:05:00') },
       { id: 'B', title: 'b', body: 'mb', sentAt: at('2026-03-05T10:00:00') },
       { id: 'C', title: 'c', body: 'mc', sentAt: at('2026-03-05T11:00:00') },
+      // The player's own notification lives on another channel: neither imported nor removed.
+      { id: 'player', title: 'Rádio Orvel FM', body: '', sentAt: 0, channelId: 'player' },
     ]);
     const store = fakeStore('D');
-    iniciarRaiz(store.dispatch);
+    const { raiz, gravacoes } = raizDe(store);
+    iniciarRaiz(raiz);
     await flush();
     expect(store.ids()).toEqual([
       ['A', false],
@@ -56,7 +78,10 @@ describe('starting the root', () => {
       data: '5 DE MARÇO DE 2026',
       hora: '09h05',
     });
-    expect(notificationsFake.delivered).toEqual([]);
+    // Written before the tray is cleared, so a notification is never in neither place.
+    expect(gravacoes).toEqual([['A', 'B', 'C', 'D']]);
+    expect(notificationsFake.cleared).toEqual([['A', 'B', 'C']]);
+    expect(notificationsFake.delivered.map((n) => n.id)).toEqual(['player']);
     expect(notificationsFake.channels).toEqual([
       { id: 'notificacoes-orvel', name: 'Rádio Orvel FM' },
     ]);
@@ -67,16 +92,83 @@ describe('starting the root', () => {
   it('does not import a held notification twice and keeps its read mark', async () => {
     notificationsFake.setDelivered([{ id: 'D', title: 'd', body: '', sentAt: 0 }]);
     const store = fakeStore('D');
-    iniciarRaiz(store.dispatch);
+    iniciarRaiz(raizDe(store).raiz);
     await flush();
     expect(store.ids()).toEqual([['D', true]]);
   });
 
-  it('starts even when the audio player cannot be set up', async () => {
-    audioFake.failSetup();
-    const store = fakeStore();
-    expect(() => iniciarRaiz(store.dispatch)).not.toThrow();
+  it('leaves an empty tray alone', async () => {
+    const { raiz, gravacoes } = raizDe(fakeStore());
+    iniciarRaiz(raiz);
     await flush();
+    expect(gravacoes).toEqual([]);
+    expect(notificationsFake.cleared).toEqual([]);
+  });
+
+  it('waits for a restore that ends after the tray answered, so the stored list cannot hide the import', async () => {
+    storageFake.reset();
+    const stored = fakeStore('D');
+    storageFake.preload(
+      'root',
+      JSON.stringify({
+        notificacoesReducer: JSON.stringify(stored.state().notificacoesReducer),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    let liberar = () => {};
+    const leituraLenta = new Promise<void>((resolve) => (liberar = resolve));
+    const { store, persistor } = createAppStore({
+      ...storage,
+      getItem: async (key) => {
+        await leituraLenta;
+        return storage.getItem(key);
+      },
+    });
+    notificationsFake.setDelivered([{ id: 'A', title: 'a', body: '', sentAt: 0 }]);
+    iniciarRaiz({
+      dispatch: store.dispatch,
+      restaurado: restauracaoConcluida(persistor),
+      gravar: () => persistor.flush(),
+    });
+    await flush();
+    expect(notificationsFake.cleared).toEqual([]);
+    liberar();
+    await flush();
+    await flush();
+    expect(store.getState().notificacoesReducer.notificacoes.map((n) => n.messageId)).toEqual([
+      'A',
+      'D',
+    ]);
+    expect(JSON.parse(JSON.parse(storageFake.written('root')!).notificacoesReducer)).toMatchObject({
+      notificacoes: [{ messageId: 'A' }, { messageId: 'D' }],
+    });
+    expect(notificationsFake.cleared).toEqual([['A']]);
+  });
+
+  it('tries the player set-up again and reports it once it keeps failing', async () => {
+    jest.useFakeTimers();
+    try {
+      alertFake.reset();
+      audioFake.failSetup();
+      const feito = prepararPlayer().catch((error: unknown) => error);
+      for (const espera of ESPERAS_PREPARAR_PLAYER_MS) await jest.advanceTimersByTimeAsync(espera);
+      expect(await feito).toBeInstanceOf(Error);
+      expect(audioFake.setupCalls).toHaveLength(ESPERAS_PREPARAR_PLAYER_MS.length + 1);
+      expect(alertFake.calls.map((c) => c.title)).toEqual(['Erro de reprodução']);
+
+      audioFake.reset();
+      alertFake.reset();
+      audioFake.failSetup();
+      const depois = prepararPlayer();
+      await jest.advanceTimersByTimeAsync(ESPERAS_PREPARAR_PLAYER_MS[0] - 1);
+      audioFake.failSetup(null);
+      await jest.advanceTimersByTimeAsync(1);
+      await depois;
+      expect(audioFake.setupCalls).toHaveLength(2);
+      expect(alertFake.calls).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -74,7 +75,7 @@ export function IndicatorScrollView({
   onMomentumScrollEnd,
   ...props
 }: IndicatorScrollViewProps) {
-  const rolagem = useRef<ScrollView>(null);
+  const rolagem = useRef<ScrollViewInstance>(null);
   const [opacidade] = useState(() => new Animated.Value(shouldIndicatorHide ? 0 : 1));
   // Set straight from the scroll events, so scrolling draws without rendering.
   const [topo] = useState(() => new Animated.Value(0));

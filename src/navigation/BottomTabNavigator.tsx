@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/HomeScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
+import { AcimaDaNavegacaoDoSistema } from './AcimaDaNavegacaoDoSistema';
 import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
@@ -93,9 +94,11 @@ export function BottomTabNavigator() {
       backBehavior="history"
       tabBar={(props) => <CustomTabContent {...props} />}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => (
+      screenLayout={({ children, route, options }) => (
         <DescartarSemFoco>
-          <Suspense fallback={<View style={styles.carregando} />}>{children}</Suspense>
+          <AcimaDaNavegacaoDoSistema rota={route} options={options}>
+            <Suspense fallback={<View style={styles.carregando} />}>{children}</Suspense>
+          </AcimaDaNavegacaoDoSistema>
         </DescartarSemFoco>
       )}
     >

@@ -3,7 +3,8 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { Fragment, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BotaoIcone } from '../components/BotaoIcone';
@@ -27,6 +28,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const redesSociais = useSelector((state: RootState) => state.redesSociaisReducer.redesSociais);
   const { ws } = useEscala();
   const [painelAberto, setPainelAberto] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const escolher = ({ acao }: EntradaDrawer) => {
     switch (acao.tipo) {
@@ -50,9 +52,9 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
     <View style={[styles.separador, { width: ws(205), backgroundColor: cores.secundaria }]} />
   );
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.conteudo}>
-      {/* The drawer content lives as long as the app: the status bar is black everywhere. */}
-      <StatusBar backgroundColor="black" barStyle="light-content" />
+    <DrawerContentScrollView
+      contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom }]}
+    >
       <View style={{ marginTop: ws(12.5), marginBottom: 10 }}>
         <Menu color={cores.secundaria} navigation={navigation} />
       </View>

@@ -55,7 +55,7 @@ function botao(tipo: keyof typeof BOTOES, [fundo, imagem, texto]: Cores, onPress
 }
 
 /** The bottom bar: a row of actions chosen by the focused route, not a row of tabs. */
-export function CustomTabContent({ state, descriptors, navigation }: BottomTabBarProps) {
+export function CustomTabContent({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const tv = useSelector((s: RootState) => s.tvReducer.tv);
   const compartilhar = useSelector((s: RootState) => s.compartilharReducer.compartilhar);
   const identificacao = useSelector((s: RootState) => s.identificacaoReducer.identificacao);
@@ -107,7 +107,16 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
 
   const espacoAcima = 30 + (rota.name === 'Notificacoes' ? hs(12.5) : 0);
   const linha = (fundo: string, conteudo: React.ReactNode, acima?: React.ReactNode) => (
-    <View style={[styles.barra, { backgroundColor: fundo, paddingTop: acima ? 0 : espacoAcima }]}>
+    <View
+      style={[
+        {
+          backgroundColor: fundo,
+          paddingTop: acima ? 0 : espacoAcima,
+          // Edge to edge: the bar's colour runs on under the system's navigation bar.
+          paddingBottom: 20 + insets.bottom,
+        },
+      ]}
+    >
       {acima}
       <View style={[styles.linha, { gap: ws(10) }]}>{conteudo}</View>
     </View>
@@ -191,7 +200,6 @@ export function CustomTabContent({ state, descriptors, navigation }: BottomTabBa
 }
 
 const styles = StyleSheet.create({
-  barra: { paddingBottom: 20 },
   linha: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   voltarTv: { alignSelf: 'flex-start', marginLeft: 20, marginBottom: 10 },
 });

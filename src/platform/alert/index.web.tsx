@@ -1,15 +1,26 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createAlertQueue } from './alertQueue';
+import { showInPage } from './pageDialog';
 import type { AlertButton, AlertFacility, AlertHost as AlertHostType } from './types';
 
 // React Native's Alert does nothing in a browser: alerts wait here until AlertHost shows them.
 const queue = createAlertQueue();
 
+// An alert that no AlertHost takes up by then (the app failed while loading or drawing) is
+// drawn by the page itself.
+const HOST_GRACE_MS = 500;
+let hosts = 0;
+let removePageDialog: (() => void) | null = null;
+
 export const alert = {
   show(title: string, message?: string, buttons?: AlertButton[]) {
     queue.push(title, message, buttons);
+    if (hosts > 0 || typeof document === 'undefined') return;
+    setTimeout(() => {
+      if (hosts === 0 && !removePageDialog && queue.current()) removePageDialog = showInPage(queue);
+    }, HOST_GRACE_MS);
   },
 } satisfies AlertFacility;
 
@@ -18,6 +29,14 @@ const ignoreRequestClose = () => {};
 
 export const AlertHost = function AlertHost() {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  useEffect(() => {
+    hosts += 1;
+    removePageDialog?.();
+    removePageDialog = null;
+    return () => {
+      hosts -= 1;
+    };
+  }, []);
   if (!shown) return null;
   const titleId = `alert-title-${shown.id}`;
   return (

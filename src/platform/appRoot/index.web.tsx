@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { splash } from '../splash';
 import { ClosedScreen } from './ClosedScreen';
@@ -29,7 +29,11 @@ export const appRoot = {
   registerRoot(name: string, component: ComponentType) {
     const Root = closable(component);
     AppRegistry.registerComponent(name, () => Root);
-    AppRegistry.runApplication(name, { rootTag: rootElement() });
+    // react-native-web takes the page element itself as the root tag.
+    AppRegistry.runApplication(name, {
+      initialProps: {},
+      rootTag: rootElement() as unknown as RootTag,
+    });
   },
   exitApp() {
     document.querySelectorAll<HTMLMediaElement>('audio, video').forEach((media) => media.pause());

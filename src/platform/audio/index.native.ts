@@ -1,110 +1,297 @@
-import TrackPlayer, {
-  AppKilledPlaybackBehavior,
-  Capability as NativeCapability,
-  Event,
-} from 'react-native-track-player';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer as NativePlayer,
+  type AudioStatus,
+} from 'expo-audio';
 
-import { isAlreadyInitialized } from './alreadyInitialized';
-import { fromNativeState } from './nativeState';
-import { toAndroidColor } from './notificationColor';
+import { connectivity } from '../connectivity';
+import type { Intent } from './mediaStates';
+import { remoteCommand, stateFromStatus, type NativeStatus } from './nativeStatus';
+import { PLAYBACK_ERROR } from './playbackError';
+import { createPlayerEvents } from './playerEvents';
+import { createTrackQueue } from './trackQueue';
+import {
+  backOnline,
+  LIVE_STREAM_POLICY,
+  type Outage,
+  recordFailure,
+  wentOffline,
+} from './reconnectPolicy';
 import type {
   AudioPlayer,
   AudioSetupOptions,
-  Capability,
   PlaybackService,
-  PlayerEvents,
-  PlayerEventType,
   PlayerOptions,
+  PlayerState,
   Track,
 } from './types';
 
-const NATIVE_CAPABILITY: Record<Capability, NativeCapability> = {
-  play: NativeCapability.Play,
-  pause: NativeCapability.Pause,
-};
+// The lock screen and the notification of a radio: play and pause, no seeking, no track list.
+const LOCK_SCREEN = {
+  isLiveStream: true,
+  showSeekForward: false,
+  showSeekBackward: false,
+  showNextTrack: false,
+  showPreviousTrack: false,
+} as const;
 
-const toNative = (capabilities: readonly Capability[]) =>
-  capabilities.map((capability) => NATIVE_CAPABILITY[capability]);
+type Timer = ReturnType<typeof setTimeout>;
 
-type Subscribe<E extends PlayerEventType> = (listener: (event: PlayerEvents[E]) => void) => {
-  remove(): void;
-};
+const metadataOf = (track: Track) => ({
+  title: track.title,
+  artist: track.artist,
+  artworkUrl: track.artwork,
+});
 
-const subscribe: { [E in PlayerEventType]: Subscribe<E> } = {
-  state: (listener) =>
-    TrackPlayer.addEventListener(Event.PlaybackState, ({ state }) =>
-      listener({ state: fromNativeState(state) }),
-    ),
-  // With autoHandleInterruptions the player has paused or resumed itself already.
-  interruption: (listener) =>
-    TrackPlayer.addEventListener(Event.RemoteDuck, ({ paused }) => listener({ paused })),
-  remotePlay: (listener) => TrackPlayer.addEventListener(Event.RemotePlay, () => listener({})),
-  remotePause: (listener) => TrackPlayer.addEventListener(Event.RemotePause, () => listener({})),
-  error: (listener) =>
-    TrackPlayer.addEventListener(Event.PlaybackError, ({ code, message }) =>
-      listener({ code, message }),
-    ),
-};
+const isPlayableUrl = (url: string) => /^https?:\/\//i.test(url.trim());
 
-export const audio = {
-  registerPlaybackService(factory: () => PlaybackService) {
-    TrackPlayer.registerPlaybackService(factory);
-  },
-  async setup({ autoHandleInterruptions }: AudioSetupOptions) {
-    try {
-      await TrackPlayer.setupPlayer({ autoHandleInterruptions });
-    } catch (error) {
-      // A second user interface over the same service finds the player already set up; so does
-      // a set-up after shutdown, which version 4 cannot undo.
-      if (!isAlreadyInitialized(error)) throw error;
+/**
+ * Android's player over expo-audio (ExoPlayer in a media-session foreground service, with the
+ * system's media notification and lock-screen controls). The library keeps no queue: the queue
+ * is kept here, and its current track is the one loaded into the one native player.
+ *
+ * The library handles the audio focus itself (it pauses on a loss and resumes when the focus
+ * returns) and plays or pauses on the lock screen's and headset's commands without asking; the
+ * adapter reports each such change as a remote command, so that a resume reloads the station at
+ * its live point. No 'interruption' event is reported. The notification's icon and colour are
+ * the library's own: the options' icon and colour are not used.
+ */
+export function createNativeAudioPlayer() {
+  const events = createPlayerEvents();
+  let serviceFactory: (() => PlaybackService) | null = null;
+  let serviceRun: Promise<void> | null = null;
+
+  let player: NativePlayer | null = null;
+  let stopStatus: (() => void) | null = null;
+  let stopConnectivity: (() => void) | null = null;
+  let online = true;
+  let waitingOnline = false;
+
+  const queue = createTrackQueue();
+  let state: PlayerState = 'none';
+  let intent: Intent = 'load';
+  let wasPlaying = false;
+  let volume = 1;
+  let lastError: string | null = null;
+  let outage: Outage | null = null;
+  let retryTimer: Timer | null = null;
+  let pauseOnInterruption = true;
+
+  const currentTrack = queue.current;
+
+  function startServiceOnce(): Promise<void> {
+    const factory = serviceFactory;
+    if (!serviceRun && player && factory) serviceRun = Promise.resolve().then(() => factory()());
+    return serviceRun ?? Promise.resolve();
+  }
+
+  function setState(next: PlayerState): void {
+    if (next === state) return;
+    state = next;
+    events.emit('state', { state: next });
+  }
+
+  function cancelRecovery(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    waitingOnline = false;
+  }
+
+  function giveUp(): void {
+    cancelRecovery();
+    outage = null;
+    intent = 'hold';
+    player?.pause();
+    setState('error');
+    events.emit('error', { ...PLAYBACK_ERROR });
+  }
+
+  /** A fresh connection to the current track: for a live stream, its live point. */
+  function connect(): void {
+    const track = currentTrack();
+    if (!player || !track) return;
+    lastError = null;
+    player.replace({ uri: track.url });
+    if (intent === 'play') player.play();
+  }
+
+  function fail(): void {
+    if (!currentTrack() || intent === 'hold' || retryTimer !== null || waitingOnline) return;
+    const result = recordFailure(LIVE_STREAM_POLICY, outage, Date.now(), online);
+    outage = result.outage;
+    const { decision } = result;
+    if (decision.kind === 'giveUp') {
+      giveUp();
+      return;
     }
-  },
-  async shutdown() {
-    // Version 4 has no destroy: the player service stays bound and is only emptied and stopped.
-    await TrackPlayer.reset();
-  },
-  async reset() {
-    await TrackPlayer.reset();
-  },
-  async updateOptions(options: PlayerOptions) {
-    const color = toAndroidColor(options.color);
-    await TrackPlayer.updateOptions({
-      android: {
-        appKilledPlaybackBehavior: options.stopWithTask
-          ? AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification
-          : AppKilledPlaybackBehavior.ContinuePlayback,
-        alwaysPauseOnInterruption: options.pauseOnInterruption,
-      },
-      capabilities: toNative(options.capabilities),
-      compactCapabilities: toNative(options.compactCapabilities),
-      notificationCapabilities: toNative(options.notificationCapabilities),
-      // A notification's small icon is a bundled image (a required asset), never a remote one.
-      ...(typeof options.icon === 'number' ? { icon: options.icon } : {}),
-      ...(color === undefined ? {} : { color }),
+    setState(intent === 'play' ? 'buffering' : 'loading');
+    if (decision.kind === 'waitOnline') {
+      waitingOnline = true;
+      return;
+    }
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      connect();
+    }, decision.delayMs);
+  }
+
+  function onStatus(status: NativeStatus): void {
+    const command = remoteCommand(wasPlaying, status, intent);
+    wasPlaying = status.playing;
+    if (command === 'remotePlay') intent = 'play';
+    if (command === 'remotePause') {
+      intent = 'hold';
+      cancelRecovery();
+    }
+
+    if (status.error !== null && status.error !== lastError) {
+      lastError = status.error;
+      fail();
+    } else if (status.playbackState === 'ended' && currentTrack()) {
+      // A live stream has no end: the connection dropped.
+      fail();
+    } else if (status.error === null && retryTimer === null && !waitingOnline) {
+      const next = stateFromStatus(status, currentTrack() !== undefined, intent);
+      if (next === 'playing') outage = null;
+      setState(next);
+    }
+    if (command) events.emit(command, {});
+  }
+
+  function onConnectivity(connected: boolean | null): void {
+    const now = Date.now();
+    const wasOnline = online;
+    online = connected !== false;
+    if (outage && wasOnline && !online) outage = wentOffline(outage, now);
+    if (!wasOnline && online && waitingOnline) {
+      waitingOnline = false;
+      if (outage) outage = backOnline(outage, now);
+      connect();
+    }
+  }
+
+  function loadCurrent(): void {
+    const track = currentTrack();
+    if (!player || !track) return;
+    cancelRecovery();
+    outage = null;
+    lastError = null;
+    if (!isPlayableUrl(track.url)) {
+      intent = 'hold';
+      player.replace(null);
+      setState('error');
+      events.emit('error', { ...PLAYBACK_ERROR });
+      return;
+    }
+    setState('loading');
+    player.replace({ uri: track.url });
+    player.setActiveForLockScreen(true, metadataOf(track), LOCK_SCREEN);
+    if (intent === 'play') player.play();
+  }
+
+  async function applyAudioMode(): Promise<void> {
+    await setAudioModeAsync({
+      shouldPlayInBackground: true,
+      playsInSilentMode: true,
+      interruptionMode: pauseOnInterruption ? 'doNotMix' : 'duckOthers',
     });
-  },
-  async add(track: Track) {
-    await TrackPlayer.add({ ...track });
-  },
-  async skipToNext() {
-    await TrackPlayer.skipToNext();
-  },
-  async play() {
-    await TrackPlayer.play();
-  },
-  async pause() {
-    await TrackPlayer.pause();
-  },
-  getVolume: () => TrackPlayer.getVolume(),
-  async setVolume(volume: number) {
-    if (!Number.isFinite(volume)) return;
-    await TrackPlayer.setVolume(Math.min(1, Math.max(0, volume)));
-  },
-  async getState() {
-    return fromNativeState((await TrackPlayer.getPlaybackState()).state);
-  },
-  addListener<E extends PlayerEventType>(type: E, listener: (event: PlayerEvents[E]) => void) {
-    const subscription = subscribe[type](listener);
-    return () => subscription.remove();
-  },
-} satisfies AudioPlayer;
+  }
+
+  function release(): void {
+    cancelRecovery();
+    stopStatus?.();
+    stopStatus = null;
+    stopConnectivity?.();
+    stopConnectivity = null;
+    if (player) {
+      player.clearLockScreenControls();
+      player.remove();
+    }
+    player = null;
+  }
+
+  return {
+    registerPlaybackService(factory: () => PlaybackService) {
+      serviceFactory = factory;
+      if (player) void startServiceOnce();
+    },
+    async setup(_options: AudioSetupOptions) {
+      // The library always handles interruptions itself; the option changes nothing here.
+      if (player) return startServiceOnce();
+      await applyAudioMode();
+      const created = createAudioPlayer(null, { updateInterval: 1000 });
+      created.volume = volume;
+      const subscription = created.addListener('playbackStatusUpdate', (status: AudioStatus) =>
+        onStatus(status),
+      );
+      stopStatus = () => subscription.remove();
+      stopConnectivity = connectivity.subscribe(onConnectivity);
+      player = created;
+      return startServiceOnce();
+    },
+    async shutdown() {
+      queue.clear();
+      intent = 'load';
+      wasPlaying = false;
+      release();
+      setState('none');
+    },
+    async reset() {
+      cancelRecovery();
+      queue.clear();
+      intent = 'load';
+      outage = null;
+      if (player) {
+        player.pause();
+        player.replace(null);
+        player.clearLockScreenControls();
+      }
+      setState('none');
+    },
+    async updateOptions(options: PlayerOptions) {
+      if (options.pauseOnInterruption === pauseOnInterruption) return;
+      pauseOnInterruption = options.pauseOnInterruption;
+      if (player) await applyAudioMode();
+    },
+    async add(track: Track) {
+      if (queue.add(track)) loadCurrent();
+    },
+    async skipToNext() {
+      if (!queue.next()) return;
+      if (intent === 'hold') intent = 'load';
+      loadCurrent();
+    },
+    async play() {
+      if (!player || !currentTrack()) return;
+      const broken = state === 'error';
+      intent = 'play';
+      if (broken) {
+        loadCurrent();
+        return;
+      }
+      player.play();
+    },
+    async pause() {
+      if (!player || !currentTrack()) return;
+      intent = 'hold';
+      cancelRecovery();
+      player.pause();
+      setState('paused');
+    },
+    async getVolume() {
+      return volume;
+    },
+    async setVolume(level: number) {
+      if (!Number.isFinite(level)) return;
+      volume = Math.min(1, Math.max(0, level));
+      if (player) player.volume = volume;
+    },
+    async getState() {
+      return state;
+    },
+    addListener: events.add,
+  } satisfies AudioPlayer;
+}
+
+export const audio = createNativeAudioPlayer() satisfies AudioPlayer;

@@ -1,10 +1,10 @@
 import type { MediaSessionLike } from './mediaSession';
+import { PLAYBACK_ERROR } from './playbackError';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import type { PlayerOptions, PlayerState, Track } from './types';
 import {
   createWebAudioPlayer,
   type MediaElement,
-  PLAYBACK_ERROR,
   STALL_TIMEOUT_MS,
   type WebPlayerEnvironment,
 } from './webPlayer';

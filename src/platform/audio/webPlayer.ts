@@ -12,7 +12,9 @@ import {
   sessionPlaybackState,
   stateAfterMediaEvent,
 } from './mediaStates';
+import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
+import { createTrackQueue } from './trackQueue';
 import {
   backOnline,
   type Outage,
@@ -63,12 +65,6 @@ export interface WebPlayerEnvironment {
 /** A stream whose time has not moved for this long while it should play has stalled. */
 export const STALL_TIMEOUT_MS = 8000;
 
-/** What the player reports once it has given up on a stream. */
-export const PLAYBACK_ERROR = {
-  code: 'Erro de reprodução',
-  message: 'Não foi possível tocar a rádio. Verifique sua conexão e tente novamente.',
-} as const;
-
 const HAVE_FUTURE_DATA = 3;
 const PLAYABLE_PROTOCOLS = ['http:', 'https:', 'blob:', 'data:'];
 
@@ -103,8 +99,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   let element: MediaElement | null = null;
   let volume = 1;
-  let queue: Track[] = [];
-  let index = -1;
+  const queue = createTrackQueue();
   let state: PlayerState = 'none';
   let intent: Intent = 'load';
 
@@ -119,7 +114,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   let stopWaitingOnline: (() => void) | null = null;
   let stallTimer: Timer | null = null;
 
-  const currentTrack = (): Track | undefined => (index >= 0 ? queue[index] : undefined);
+  const currentTrack = queue.current;
 
   // The browser has no background service: the service's handlers are registered in the page,
   // once, as soon as the player is set up and the service is known, whichever comes last.
@@ -366,8 +361,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     cancelRecovery();
     clearStallTimer();
     outage = null;
-    queue = [];
-    index = -1;
+    queue.clear();
     intent = 'load';
     pausedAt = null;
     sourceBroken = false;
@@ -409,15 +403,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       if (isSetUp) applySessionHandlers();
     },
     async add(track: Track) {
-      queue.push({ ...track });
-      if (index === -1) {
-        index = 0;
-        loadCurrent();
-      }
+      if (queue.add(track)) loadCurrent();
     },
     async skipToNext() {
-      if (index + 1 >= queue.length) return;
-      index += 1;
+      if (!queue.next()) return;
       if (intent === 'hold') intent = 'load';
       loadCurrent();
     },

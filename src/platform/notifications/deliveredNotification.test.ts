@@ -2,6 +2,8 @@ import {
   fromDisplayedNotification,
   fromWebNotification,
   parseSentAt,
+  parseTrayId,
+  trayIdOf,
 } from './deliveredNotification';
 
 const now = Date.UTC(2026, 2, 5, 12, 0);
@@ -34,6 +36,7 @@ test.each([
 test('a tray notification without texts gets empty ones', () => {
   expect(fromDisplayedNotification({ id: 'n1', notification: {} }, now)).toEqual({
     id: 'n1',
+    trayId: trayIdOf('n1', null),
     title: '',
     body: '',
     sentAt: now,
@@ -48,8 +51,20 @@ test.each([
   const notification = { title: 'Olá', body: 'Corpo', tag, data, timestamp: 1772701500000 };
   expect(fromWebNotification(notification, now)).toEqual({
     id,
+    trayId: id,
     title: 'Olá',
     body: 'Corpo',
     sentAt: 1772701500000,
   });
+});
+
+test.each([
+  ['a notification of the app', 'n1', undefined],
+  ['one shown by the push service, known by its tag', '0', 'FCM-Notification:17'],
+])('the tray identifier of %s gives back its id and tag', (_case, id, tag) => {
+  expect(parseTrayId(trayIdOf(id, tag))).toEqual({ id, tag });
+});
+
+test('an identifier that is not the tray’s gives nothing to remove', () => {
+  expect(parseTrayId('n1')).toBeNull();
 });

@@ -9,6 +9,7 @@ export interface DisplayedNotificationLike {
     title?: string;
     body?: string;
     data?: Record<string, unknown>;
+    android?: { channelId?: string; tag?: string | null };
   };
 }
 
@@ -35,13 +36,33 @@ export function parseSentAt(date: string | undefined, now: number): number {
   return Number.isFinite(time) ? time : now;
 }
 
+/**
+ * Android's tray knows a notification by its id and tag: one shown by the push service's own
+ * display has the id "0" and a tag of its own. The tray identifier carries both.
+ */
+export function trayIdOf(id: string, tag: string | null | undefined): string {
+  return JSON.stringify([id, tag ?? null]);
+}
+
+export function parseTrayId(trayId: string): { id: string; tag: string | undefined } | null {
+  try {
+    const parsed: unknown = JSON.parse(trayId);
+    if (!Array.isArray(parsed) || typeof parsed[0] !== 'string') return null;
+    return { id: parsed[0], tag: typeof parsed[1] === 'string' ? parsed[1] : undefined };
+  } catch {
+    return null;
+  }
+}
+
 export function fromDisplayedNotification(
   displayed: DisplayedNotificationLike,
   now: number,
 ): DeliveredNotification {
   const { notification } = displayed;
+  const shownId = displayed.id ?? notification.id ?? '';
   return {
-    id: messageIdOf(notification.data) ?? displayed.id ?? notification.id ?? '',
+    id: messageIdOf(notification.data) ?? (shownId || ''),
+    trayId: trayIdOf(shownId, notification.android?.tag),
     title: notification.title ?? '',
     body: notification.body ?? '',
     sentAt: parseSentAt(displayed.date, now),
@@ -56,8 +77,11 @@ export function fromWebNotification(
     typeof notification.timestamp === 'number' && Number.isFinite(notification.timestamp)
       ? notification.timestamp
       : now;
+  const id =
+    messageIdOf(notification.data) ?? (notification.tag || `${notification.title}@${sentAt}`);
   return {
-    id: messageIdOf(notification.data) ?? (notification.tag || `${notification.title}@${sentAt}`),
+    id,
+    trayId: id,
     title: notification.title,
     body: notification.body,
     sentAt,

@@ -1,5 +1,10 @@
 import { fromWebNotification, type WebNotificationLike } from './deliveredNotification';
-import type { DeliveredNotification, NotificationChannel, NotificationsFacility } from './types';
+import type {
+  DeliveredNotification,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationsFacility,
+} from './types';
 
 // The service worker is the browser's counterpart of a channel: the notifications live on it.
 const workerUrl = '/sw.js';
@@ -16,6 +21,10 @@ async function shownNotifications(): Promise<Notification[]> {
   return registration.getNotifications();
 }
 
+// `timestamp` exists on Chromium's Notification but not in TypeScript's DOM types.
+const asWebNotification = (notification: Notification) =>
+  notification as Notification & WebNotificationLike;
+
 export const notifications = {
   async createChannel(_channel: NotificationChannel) {
     try {
@@ -24,24 +33,35 @@ export const notifications = {
       // Without a worker the app simply has no tray to read: nothing to report.
     }
   },
-  async getDelivered(): Promise<DeliveredNotification[]> {
+  // The worker shows only the app's own notifications: it is the channel.
+  async getDelivered(_channelId: string): Promise<DeliveredNotification[]> {
     try {
       const shown = await shownNotifications();
       const now = Date.now();
-      // `timestamp` exists on Chromium's Notification but not in TypeScript's DOM types.
-      return shown.map((notification) =>
-        fromWebNotification(notification as Notification & WebNotificationLike, now),
-      );
+      return shown.map((notification) => fromWebNotification(asWebNotification(notification), now));
     } catch {
       return [];
     }
   },
-  async clearDelivered() {
+  async clearDelivered(trayIds: readonly string[]) {
     try {
       const shown = await shownNotifications();
-      shown.forEach((notification) => notification.close());
+      const now = Date.now();
+      for (const notification of shown) {
+        const { trayId } = fromWebNotification(asWebNotification(notification), now);
+        if (trayIds.includes(trayId)) notification.close();
+      }
     } catch {
       // Nothing shown that could be closed.
+    }
+  },
+  async requestPermission(): Promise<NotificationPermission> {
+    if (typeof Notification === 'undefined') return 'unsupported';
+    if (Notification.permission === 'granted') return 'granted';
+    try {
+      return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return 'denied';
     }
   },
 } satisfies NotificationsFacility;

@@ -1,21 +1,50 @@
-import OrientationLocker from 'react-native-orientation-locker';
+import RNOrientationDirector, {
+  AutoRotation,
+  Orientation as DirectorOrientation,
+} from 'react-native-orientation-director';
 
-import { toOrientation } from './orientationValue';
 import type { Orientation, OrientationFacility } from './types';
+
+const AS_INTERFACE: Record<DirectorOrientation, Orientation> = {
+  [DirectorOrientation.unknown]: 'UNKNOWN',
+  [DirectorOrientation.portrait]: 'PORTRAIT',
+  [DirectorOrientation.portraitUpsideDown]: 'PORTRAIT-UPSIDEDOWN',
+  [DirectorOrientation.landscapeLeft]: 'LANDSCAPE-LEFT',
+  [DirectorOrientation.landscapeRight]: 'LANDSCAPE-RIGHT',
+  [DirectorOrientation.landscape]: 'LANDSCAPE-LEFT',
+  [DirectorOrientation.faceUp]: 'FACE-UP',
+  [DirectorOrientation.faceDown]: 'FACE-DOWN',
+};
+
+// The device's landscape sides are named the other way round from the interface's (the
+// library's note): a device turned to its left shows the interface turned to its right.
+const AS_DEVICE: Record<DirectorOrientation, Orientation> = {
+  ...AS_INTERFACE,
+  [DirectorOrientation.landscapeLeft]: 'LANDSCAPE-RIGHT',
+  [DirectorOrientation.landscapeRight]: 'LANDSCAPE-LEFT',
+};
+
+const interfaceValue = (value: unknown): Orientation =>
+  AS_INTERFACE[value as DirectorOrientation] ?? 'UNKNOWN';
+const deviceValue = (value: unknown): Orientation =>
+  AS_DEVICE[value as DirectorOrientation] ?? 'UNKNOWN';
+
+// The app's subscriptions, so that removing all of them removes only the app's; the library
+// turns its sensors off when the last one goes.
+const subscriptions = new Set<{ remove(): void }>();
 
 export const orientation = {
   getCurrent: () =>
-    new Promise<Orientation>((resolve) =>
-      OrientationLocker.getOrientation((value) => resolve(toOrientation(value))),
-    ),
+    RNOrientationDirector.getInterfaceOrientation().then(interfaceValue, () => 'UNKNOWN' as const),
   subscribeDeviceOrientation(handler) {
-    // The library keys its listeners by function: a new function per call keeps two
-    // subscriptions of the same handler from replacing one another.
-    OrientationLocker.addDeviceOrientationListener((value) => handler(toOrientation(value)));
+    const subscription = RNOrientationDirector.listenForDeviceOrientationChanges((event) =>
+      handler(deviceValue(event.orientation)),
+    );
+    subscriptions.add(subscription);
   },
-  removeAllListeners: () => OrientationLocker.removeAllListeners(),
-  getAutoRotate: () =>
-    new Promise<boolean>((resolve) =>
-      OrientationLocker.getAutoRotateState((state) => resolve(state)),
-    ),
+  removeAllListeners() {
+    for (const subscription of subscriptions) subscription.remove();
+    subscriptions.clear();
+  },
+  getAutoRotate: async () => RNOrientationDirector.isAutoRotationEnabled() === AutoRotation.enabled,
 } satisfies OrientationFacility;

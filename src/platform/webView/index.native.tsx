@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -11,6 +18,9 @@ import { scriptPermitido, urlPermitida } from './webViewRules';
 
 const ORIGENS = ['http://*', 'https://*'];
 
+// The library's declared default props type (`undefined`) makes every prop `never`.
+type WebViewSemExtras = WebView<object>;
+
 function WebPageNativa({
   url,
   userAgent,
@@ -19,7 +29,7 @@ function WebPageNativa({
   noCache,
   onMessage,
 }: WebPageProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebViewSemExtras>(null);
   const [noTopo, setNoTopo] = useState(true);
   const [recarregando, setRecarregando] = useState(false);
   const endereco = urlPermitida(url);
@@ -52,7 +62,7 @@ function WebPageNativa({
         />
       }
     >
-      <WebView
+      <WebView<object>
         key={url}
         ref={webView}
         style={styles.pagina}
@@ -61,7 +71,9 @@ function WebPageNativa({
         originWhitelist={ORIGENS}
         onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
         onLoadEnd={aoTerminar}
-        onScroll={(event) => setNoTopo(event.nativeEvent.contentOffset.y <= 0)}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setNoTopo(event.nativeEvent.contentOffset.y <= 0)
+        }
         pullToRefreshEnabled
         cacheEnabled={!noCache}
         cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}

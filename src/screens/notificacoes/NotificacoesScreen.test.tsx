@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { alertFake } from '../../platform/alert/fake';
+import { notificationsFake } from '../../platform/notifications/fake';
 import { orientationFake } from '../../platform/orientation/fake';
 import { pushTopicsFake } from '../../platform/pushTopics/fake';
 import { storage } from '../../platform/storage';
@@ -7,6 +9,7 @@ import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
 import { NotificacoesScreen } from './NotificacoesScreen';
+import { MOTIVO_SEM_PERMISSAO, TITULO_SEM_PERMISSAO } from './useInscricoes';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -78,4 +81,36 @@ it('shows the stored choices and keeps each press for the next visit', async () 
   expect(marcada('Últimas novidades')).toBe(true);
   expect(marcada('Show da Manhã')).toBe(true);
   expect(marcada('Café com Notícias')).toBe(false);
+});
+
+describe('the notification permission', () => {
+  beforeEach(() => {
+    notificationsFake.reset();
+    alertFake.reset();
+  });
+
+  it('is asked at the first tick; refused, the box stays unticked and the reason shows once', async () => {
+    notificationsFake.setPermission('denied');
+    await abrir();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Últimas novidades' }));
+    await flush();
+    expect(notificationsFake.permissionRequests).toBe(2);
+    expect(pushTopicsFake.calls).toEqual([]);
+    expect(marcada('Show da Manhã')).toBe(false);
+    expect(marcada('Últimas novidades')).toBe(false);
+    expect(alertFake.calls.map((c) => [c.title, c.message])).toEqual([
+      [TITULO_SEM_PERMISSAO, MOTIVO_SEM_PERMISSAO.denied],
+    ]);
+  });
+
+  it('is not asked to untick, and a quick tick and untick end unticked', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+    await flush();
+    expect(notificationsFake.permissionRequests).toBe(1);
+    expect(pushTopicsFake.calls.map((c) => c.action)).toEqual(['subscribe', 'unsubscribe']);
+    expect(marcada('Show da Manhã')).toBe(false);
+  });
 });
