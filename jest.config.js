@@ -6,7 +6,7 @@
  *   the native module mocked (files named `*.android.test.ts`).
  */
 const TRANSFORM_IGNORE = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@notifee/.*|react-redux|redux|redux-persist|immer|reselect))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@notifee/.*|react-redux|redux|immer|reselect))',
 ];
 const DOM_TESTS = ['<rootDir>/src/platform/share/textareaCopy.test.ts'];
 const ANDROID_TESTS = ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'];

@@ -137,12 +137,19 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** The persisted store as the page holds it, each slice parsed. */
+/** The persisted store as the page holds it (the listener's data and the configuration), each slice parsed. */
 export async function storedState(page: Page): Promise<Record<string, Record<string, unknown>>> {
-  const text = await page.evaluate(() => localStorage.getItem('root'));
-  if (!text) return {};
-  const outer = JSON.parse(text) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+  const texts = await page.evaluate(() => [
+    localStorage.getItem('root'),
+    localStorage.getItem('root.configuracao'),
+  ]);
+  const slices: Record<string, Record<string, unknown>> = {};
+  for (const text of texts) {
+    if (!text) continue;
+    const outer = JSON.parse(text) as Record<string, string>;
+    for (const [key, value] of Object.entries(outer)) slices[key] = JSON.parse(value);
+  }
+  return slices;
 }
 
 /** Makes the page's browser report itself offline while the page itself still loads. */

@@ -40,7 +40,8 @@ test('a first start offline with the server down shows the no-internet notice', 
   await expect(page.getByText(SEM_INTERNET)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
-  expect((await storedState(page)).versaoReducer.versao).toBe(-1);
+  // Nothing was applied, so nothing of a configuration was written.
+  expect((await storedState(page)).versaoReducer).toBeUndefined();
 });
 
 test('a first start whose server answers an error shows the server notice', async ({

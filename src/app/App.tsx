@@ -1,44 +1,52 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AreaSegura } from '../navigation/AreaSegura';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert';
 import { ShareToastHost } from '../platform/share';
-import { restauracaoConcluida } from '../store/restauracao';
-import { persistor, store } from '../store/store';
+import { persistencia, store } from '../store/store';
 import { useFontesCarregadas } from '../theme/fonts';
 import { iniciarRaiz } from './iniciarRaiz';
+import { LimiteDeErro } from './LimiteDeErro';
+import { TentarDeNovo } from './TentarDeNovo';
+import { PortaoDeRestauracao } from './PortaoDeRestauracao';
 
 export function App() {
   useEffect(
     () =>
       iniciarRaiz({
         dispatch: store.dispatch,
-        restaurado: restauracaoConcluida(persistor),
-        gravar: () => persistor.flush(),
+        restaurado: persistencia.quandoRestaurada(),
+        gravar: persistencia.gravar,
       }),
     [],
   );
   const fontes = useFontesCarregadas();
+  const [tentativa, setTentativa] = useState(0);
+  const tentarDeNovo = () => setTentativa((anterior) => anterior + 1);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor}>
+          <PortaoDeRestauracao persistencia={persistencia}>
             {fontes ? (
               <AreaSegura>
-                <NavigationContainer>
-                  <MainNavigator />
-                </NavigationContainer>
+                <LimiteDeErro
+                  chave={String(tentativa)}
+                  substituto={<TentarDeNovo onPress={tentarDeNovo} />}
+                >
+                  <NavigationContainer>
+                    <MainNavigator />
+                  </NavigationContainer>
+                </LimiteDeErro>
               </AreaSegura>
             ) : null}
-          </PersistGate>
+          </PortaoDeRestauracao>
           <ShareToastHost />
           <AlertHost />
         </Provider>

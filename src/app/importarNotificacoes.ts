@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import type { AppAction } from '../store/actions';
 
 import type { DateFormatting } from '../platform/dates/types';
 import type { DeliveredNotification } from '../platform/notifications/types';
@@ -26,7 +26,7 @@ export function paraNotificacao(
 export function importarNotificacoes(
   entregues: readonly DeliveredNotification[],
   dates: DateFormatting,
-  dispatch: (action: UnknownAction) => unknown,
+  dispatch: (action: AppAction) => unknown,
 ): void {
   for (const entregue of entregues.slice().reverse()) {
     dispatch({ type: 'NOTIFICACAO_RECEBIDA', notificacao: paraNotificacao(entregue, dates) });

@@ -5,15 +5,14 @@ import { notificationsFake } from '../platform/notifications/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import { createAppStore } from '../store/createAppStore';
-import { restauracaoConcluida } from '../store/restauracao';
-import { rootReducer, type RootState } from '../store/rootReducer';
+import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer';
 import { errorHandler } from './errorHandler';
 import { ESPERAS_PREPARAR_PLAYER_MS, iniciarRaiz, prepararPlayer } from './iniciarRaiz';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeStore(...ids: string[]) {
-  let state: RootState = rootReducer(undefined, { type: '@@INIT' });
+  let state: RootState = estadoInicial();
   for (const id of ids) {
     state = rootReducer(state, {
       type: 'NOTIFICACAO_RECEBIDA',
@@ -117,7 +116,7 @@ describe('starting the root', () => {
     );
     let liberar = () => {};
     const leituraLenta = new Promise<void>((resolve) => (liberar = resolve));
-    const { store, persistor } = createAppStore({
+    const { store, persistencia } = createAppStore({
       ...storage,
       getItem: async (key) => {
         await leituraLenta;
@@ -127,8 +126,8 @@ describe('starting the root', () => {
     notificationsFake.setDelivered([{ id: 'A', title: 'a', body: '', sentAt: 0 }]);
     iniciarRaiz({
       dispatch: store.dispatch,
-      restaurado: restauracaoConcluida(persistor),
-      gravar: () => persistor.flush(),
+      restaurado: persistencia.quandoRestaurada(),
+      gravar: persistencia.gravar,
     });
     await flush();
     expect(notificationsFake.cleared).toEqual([]);

@@ -3,7 +3,7 @@ import { PLAYBACK_ERROR } from '../platform/audio/playbackError';
 import { alert } from '../platform/alert';
 import { dates } from '../platform/dates';
 import { notifications } from '../platform/notifications';
-import type { UnknownAction } from 'redux';
+import type { AppAction } from '../store/actions';
 
 import { importarNotificacoes } from './importarNotificacoes';
 
@@ -13,7 +13,7 @@ export const CANAL_NOTIFICACOES = { id: 'notificacoes-orvel', name: 'Rádio Orve
 export const ESPERAS_PREPARAR_PLAYER_MS = [1000, 3000, 10_000];
 
 export interface Raiz {
-  dispatch: (action: UnknownAction) => unknown;
+  dispatch: (action: AppAction) => unknown;
   /** Settles when the stored copy has been restored into the store. */
   restaurado: Promise<void>;
   /** Writes the store's state to the device now. */

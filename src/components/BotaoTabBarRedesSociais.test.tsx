@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RedeSocial } from '../config/types';
+import type { RedeSocial } from '../config/esquemas';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import { createAppStore } from '../store/createAppStore';
@@ -21,8 +21,8 @@ it.each([
   ['no network', [], 0, 24],
 ])('%s: %p icons of %p units', async (_caso, redesSociais, quantos, tamanho) => {
   storageFake.reset();
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({ type: 'ICONES_REDES_SOCIAIS_UPDATE', iconesRedesSociais: icones });
   const onPress = jest.fn();
   await render(

@@ -7,10 +7,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
-import type { RedeSocial } from '../config/types';
-import type { RootState } from '../store/rootReducer';
+import type { RedeSocial } from '../config/esquemas';
 import { useEscala } from '../theme/scale';
 import { ModalRedesSociais } from './ModalRedesSociais';
 import { iconesDoBotao, tamanhoIconeBotao } from './redesSociais';
@@ -39,10 +38,8 @@ export function BotaoTabBarRedesSociais({
   onSwipe,
   modalBackgroundColor,
 }: Props) {
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
-  const icones = useSelector(
-    (state: RootState) => state.iconesRedesSociaisReducer.iconesRedesSociais,
-  );
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const icones = useAppSelector((state) => state.iconesRedesSociaisReducer.iconesRedesSociais);
   const { ws, hs } = useEscala();
   const lado = ws(tamanhoIconeBotao(redesSociais));
 

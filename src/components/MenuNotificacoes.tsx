@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
-import type { RootState } from '../store/rootReducer';
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 import { BotaoIcone } from './BotaoIcone';
@@ -12,7 +11,7 @@ interface Props {
 
 /** Opens and closes the received notifications; it shows no count. */
 export function MenuNotificacoes({ onPress }: Props) {
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { ws } = useEscala();
   return (
     <BotaoIcone

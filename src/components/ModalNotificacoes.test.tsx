@@ -42,8 +42,8 @@ describe('a row looks', () => {
 describe('the panel', () => {
   async function mostrar(visivel = true) {
     storageFake.reset();
-    const { store, persistor } = createAppStore(storage);
-    await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+    const { store, persistencia } = createAppStore(storage);
+    await act(() => persistencia.quandoRestaurada());
     for (const id of ['3', '2', '1']) {
       store.dispatch({
         type: 'NOTIFICACAO_RECEBIDA',

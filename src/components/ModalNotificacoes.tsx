@@ -8,9 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/store';
 
-import type { RootState } from '../store/rootReducer';
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 import { BotaoIcone } from './BotaoIcone';
@@ -29,9 +28,9 @@ export function linhaAbertaApos(aberta: number | null, pressionada: number): num
 
 /** The received notifications, sliding in from the right over the right-hand 85 % of the screen. */
 export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
-  const dispatch = useDispatch();
-  const notificacoes = useSelector((state: RootState) => state.notificacoesReducer.notificacoes);
-  const cores = useSelector((state: RootState) => state.coresReducer.cores);
+  const dispatch = useAppDispatch();
+  const notificacoes = useAppSelector((state) => state.notificacoesReducer.notificacoes);
+  const cores = useAppSelector((state) => state.coresReducer.cores);
   const { ws, hs } = useEscala();
   const { width } = useWindowDimensions();
   // Kept while the panel is hidden: it lives as long as this component.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RedeSocial } from '../config/types';
+import type { RedeSocial } from '../config/esquemas';
 import { linksFake } from '../platform/links/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
@@ -11,8 +11,8 @@ import { ModalRedesSociais } from './ModalRedesSociais';
 async function mostrar(redesSociais: RedeSocial[], onSwipe: () => void) {
   storageFake.reset();
   linksFake.reset();
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({
     type: 'ICONES_REDES_SOCIAIS_UPDATE',
     iconesRedesSociais: [{ facebook: 'https://i/fb.png' }],

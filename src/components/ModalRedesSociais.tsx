@@ -10,10 +10,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
-import type { RedeSocial } from '../config/types';
-import type { RootState } from '../store/rootReducer';
+import type { RedeSocial } from '../config/esquemas';
 import { abrirRedeSocial } from './abrirRedeSocial';
 import { entradasMostradas, iconeDaRede } from './redesSociais';
 import { usePainelDeslizante } from './usePainelDeslizante';
@@ -34,10 +33,8 @@ export function ModalRedesSociais({
   redesSociais,
   textStyle,
 }: Props) {
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
-  const icones = useSelector(
-    (state: RootState) => state.iconesRedesSociaisReducer.iconesRedesSociais,
-  );
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const icones = useAppSelector((state) => state.iconesRedesSociaisReducer.iconesRedesSociais);
   const { height } = useWindowDimensions();
 
   const { montado, deslocamento, panHandlers } = usePainelDeslizante({

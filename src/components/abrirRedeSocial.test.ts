@@ -42,7 +42,6 @@ describe('a tap opens nothing', () => {
     ['for a script link with a blank in front', { instagram: ' javascript:alert(1)' }],
     ['for a data link', { instagram: 'data:text/html,<b>x</b>' }],
     ['for a number', { instagram: 42 }],
-    ['for no entry', null],
   ])('%s', async (_caso, entrada) => {
     await abrirRedeSocial(entrada, [entrada]);
     expect(linksFake.openCalls).toEqual([]);

@@ -1,3 +1,4 @@
+import type { RedeSocial } from '../config/esquemas';
 import { links } from '../platform/links';
 import { chaveDaEntrada, linkParaTentar, linkPermitido, urlDaEntrada } from './redesSociais';
 
@@ -23,7 +24,10 @@ async function abrir(url: string | undefined): Promise<void> {
  * A tap on a network: Facebook first tries the list's app link when the system can open it, then the
  * page's URL; any other network opens its URL. Never rejects.
  */
-export async function abrirRedeSocial(entrada: unknown, lista: unknown): Promise<void> {
+export async function abrirRedeSocial(
+  entrada: RedeSocial,
+  lista: readonly RedeSocial[] | undefined,
+): Promise<void> {
   const url = urlDaEntrada(entrada);
   if (chaveDaEntrada(entrada) === 'facebook') {
     const tentar = linkParaTentar(entrada, lista);

@@ -1,3 +1,4 @@
+import { lerConfiguracao } from '../config/esquemas';
 import {
   entradasMostradas,
   iconeDaRede,
@@ -15,7 +16,12 @@ const youtube = { youtube: 'https://youtube.com/orvel' };
 const tiktok = { tiktok: 'https://tiktok.com/@orvel' };
 const facebookID = { facebookID: 'fb://page/123' };
 
-const chaves = (lista: unknown) => entradasMostradas(lista).map((e) => e.chave);
+/** A station's list of networks as the configuration's reading leaves it. */
+const lida = (lista: unknown) =>
+  lerConfiguracao({ radios: [{ redesSociais: lista }] })!.radios![0].redesSociais;
+const icones = (lista: unknown) =>
+  lerConfiguracao({ iconesRedesSociais: lista })!.iconesRedesSociais!;
+const chaves = (lista: unknown) => entradasMostradas(lida(lista)).map((e) => e.chave);
 
 describe('the shown entries and the button', () => {
   it.each([
@@ -34,14 +40,15 @@ describe('the shown entries and the button', () => {
     ['no list at all', undefined, [], 0, 24],
   ])('%s', (_caso, lista, linhas, icones, tamanho) => {
     expect(chaves(lista)).toEqual(linhas);
-    expect(iconesDoBotao(lista, [])).toHaveLength(icones);
-    expect(tamanhoIconeBotao(lista)).toBe(tamanho);
+    expect(iconesDoBotao(lida(lista), [])).toHaveLength(icones);
+    expect(tamanhoIconeBotao(lida(lista))).toBe(tamanho);
   });
 
   it('passes over entries it cannot show', () => {
     const lista = [null, {}, [], 'facebook', { instagram: 7 }, { instagram: null }, twitter];
     expect(chaves(lista)).toEqual(['twitter']);
-    expect(tamanhoIconeBotao([null, twitter])).toBe(24);
+    // Entries that are no network do not count for the size either.
+    expect(tamanhoIconeBotao(lida([null, twitter, facebook]))).toBe(42);
   });
 
   it('names a network by its key, first letter upper-cased', () => {
@@ -53,11 +60,11 @@ describe('the shown entries and the button', () => {
 });
 
 describe('the icon of a network', () => {
-  const registros = [
+  const registros = icones([
     { facebook: 'https://i/fb1.png', instagram: 'https://i/ig.png' },
     { facebook: 'https://i/fb2.png' },
     { twitter: 42 },
-  ];
+  ]);
 
   it.each([
     ['the later record wins', 'facebook', 'https://i/fb2.png'],
@@ -70,8 +77,8 @@ describe('the icon of a network', () => {
 
   it.each([[null], [[null, 'x', []]], [{ facebook: 'https://i/fb.png' }]])(
     'none from icon lists of the wrong kind (%p)',
-    (icones) => {
-      expect(iconeDaRede('facebook', icones)).toBeUndefined();
+    (lista) => {
+      expect(iconeDaRede('facebook', icones(lista))).toBeUndefined();
     },
   );
 });
@@ -100,9 +107,8 @@ describe('the link a tap tries', () => {
       instagram.instagram,
     ],
     ['a numeric page URL', { instagram: 5 }, [], undefined],
-    ['not an entry', null, [facebookID], undefined],
   ])('%s', (_caso, entrada, lista, link) => {
-    expect(linkParaTentar(entrada, lista)).toBe(link);
+    expect(linkParaTentar(entrada, lida(lista))).toBe(link);
   });
 });
 
@@ -128,8 +134,6 @@ describe('linkPermitido', () => {
     ['facebook.com/orvel', false],
     ['123456', false],
     ['', false],
-    [123456, false],
-    [null, false],
     [undefined, false],
   ])('%p → %p', (url, permitido) => {
     expect(linkPermitido(url)).toBe(permitido);

@@ -1,10 +1,6 @@
-import type { RedeSocial } from '../config/types';
-import { isRecord } from '../store/copy';
+import type { IconeRedeSocial, RedeSocial } from '../config/esquemas';
 
-/**
- * Rules of the social-network links. Lists come from the configuration as they were published, so every
- * function takes them as unknown values and passes over what is not a usable entry.
- */
+/** Rules of the social-network links, over the lists as the configuration's reading left them. */
 
 export const CHAVE_FACEBOOK_ID = 'facebookID';
 
@@ -21,16 +17,14 @@ export interface IconeDoBotao {
   icone: string | undefined;
 }
 
-function listaOuVazia(lista: unknown): readonly unknown[] {
-  return Array.isArray(lista) ? lista : [];
+type Lista = readonly RedeSocial[] | undefined;
+
+/** The name of the entry's first field. */
+export function chaveDaEntrada(entrada: RedeSocial): string | undefined {
+  return Object.keys(entrada)[0];
 }
 
-/** The name of the entry's first field; undefined for anything that is not a record with fields. */
-export function chaveDaEntrada(entrada: unknown): string | undefined {
-  return isRecord(entrada) ? Object.keys(entrada)[0] : undefined;
-}
-
-export function ehFacebookID(entrada: unknown): boolean {
+export function ehFacebookID(entrada: RedeSocial): boolean {
   return chaveDaEntrada(entrada) === CHAVE_FACEBOOK_ID;
 }
 
@@ -41,63 +35,53 @@ export function rotuloDaRede(chave: string): string {
 }
 
 /** The value of the entry's first field when it is a text (a page URL); undefined otherwise. */
-export function urlDaEntrada(entrada: unknown): string | undefined {
+export function urlDaEntrada(entrada: RedeSocial): string | undefined {
   const chave = chaveDaEntrada(entrada);
-  if (chave === undefined || !isRecord(entrada)) return undefined;
-  const valor = entrada[chave];
+  const valor = chave === undefined ? undefined : entrada[chave];
   return typeof valor === 'string' ? valor : undefined;
 }
 
 /** The icon URL under the network's name in the last icon record that holds the name. */
-export function iconeDaRede(chave: string, icones: unknown): string | undefined {
-  const registros = listaOuVazia(icones);
-  for (let i = registros.length - 1; i >= 0; i--) {
-    const registro = registros[i];
-    if (isRecord(registro) && Object.prototype.hasOwnProperty.call(registro, chave)) {
-      const icone = registro[chave];
-      return typeof icone === 'string' && icone !== '' ? icone : undefined;
-    }
+export function iconeDaRede(chave: string, icones: readonly IconeRedeSocial[]): string | undefined {
+  for (let i = icones.length - 1; i >= 0; i--) {
+    if (Object.prototype.hasOwnProperty.call(icones[i], chave))
+      return icones[i][chave] || undefined;
   }
   return undefined;
 }
 
-/** The entries that draw a row, in list order: every record with a text value but the app link. */
-export function entradasMostradas(lista: unknown): EntradaMostrada[] {
+/** The entries that draw a row, in list order: every one with a text value but the app link. */
+export function entradasMostradas(lista: Lista): EntradaMostrada[] {
   const mostradas: EntradaMostrada[] = [];
-  for (const entrada of listaOuVazia(lista)) {
+  for (const entrada of lista ?? []) {
     const chave = chaveDaEntrada(entrada);
     if (chave === undefined || chave === CHAVE_FACEBOOK_ID) continue;
     if (urlDaEntrada(entrada) === undefined) continue;
-    mostradas.push({ chave, rotulo: rotuloDaRede(chave), entrada: entrada as RedeSocial });
+    mostradas.push({ chave, rotulo: rotuloDaRede(chave), entrada });
   }
   return mostradas;
 }
 
 /** The icons in the button's square: those of the first four shown entries. */
-export function iconesDoBotao(lista: unknown, icones: unknown): IconeDoBotao[] {
+export function iconesDoBotao(lista: Lista, icones: readonly IconeRedeSocial[]): IconeDoBotao[] {
   return entradasMostradas(lista)
     .slice(0, 4)
     .map(({ chave }) => ({ chave, icone: iconeDaRede(chave, icones) }));
 }
 
 /** Large icons when the list, app link included, holds exactly two entries. */
-export function tamanhoIconeBotao(lista: unknown): 42 | 24 {
-  const entradas = listaOuVazia(lista).filter((entrada) => chaveDaEntrada(entrada) !== undefined);
-  return entradas.length === 2 ? 42 : 24;
+export function tamanhoIconeBotao(lista: Lista): 42 | 24 {
+  return lista?.length === 2 ? 42 : 24;
 }
 
 /** The first app link of the list as text (a number as its decimal text); undefined when none. */
-export function linkDoAplicativo(lista: unknown): string | undefined {
-  const entrada = listaOuVazia(lista).find(ehFacebookID);
-  if (!isRecord(entrada)) return undefined;
-  const valor = entrada[CHAVE_FACEBOOK_ID];
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return undefined;
+export function linkDoAplicativo(lista: Lista): string | undefined {
+  const valor = lista?.find(ehFacebookID)?.[CHAVE_FACEBOOK_ID];
+  return valor === undefined ? undefined : String(valor);
 }
 
 /** The link a tap tries first: for Facebook the app link when the list has one, else the entry's URL. */
-export function linkParaTentar(entrada: unknown, lista: unknown): string | undefined {
+export function linkParaTentar(entrada: RedeSocial, lista: Lista): string | undefined {
   if (chaveDaEntrada(entrada) === 'facebook') {
     return linkDoAplicativo(lista) ?? urlDaEntrada(entrada);
   }
@@ -111,8 +95,8 @@ const ESQUEMAS_PERMITIDOS = new Set(['http:', 'https:', 'fb:', 'whatsapp:', 'int
 const CARACTERES_DE_CONTROLE = /[\u0000-\u001f\u007f]/;
 
 /** Whether a configured link may be opened: web pages and the app schemes the app expects, nothing else. */
-export function linkPermitido(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '' || url !== url.trim()) return false;
+export function linkPermitido(url: string | undefined): url is string {
+  if (url === undefined || url === '' || url !== url.trim()) return false;
   if (CARACTERES_DE_CONTROLE.test(url)) return false;
   try {
     return ESQUEMAS_PERMITIDOS.has(new URL(url).protocol.toLowerCase());

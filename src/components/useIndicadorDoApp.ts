@@ -1,8 +1,6 @@
-import { useSelector } from 'react-redux';
-
-import type { RootState } from '../store/rootReducer';
 import { useEscala } from '../theme/scale';
 import type { IndicatorScrollViewProps } from './IndicatorScrollView';
+import { useAppSelector } from '../store/store';
 
 export type IndicadorDoApp = Required<
   Pick<
@@ -18,7 +16,7 @@ export type IndicadorDoApp = Required<
 
 /** How every long screen of the app draws its scroll indicator: always shown, in the configured colours. */
 export function useIndicadorDoApp(): IndicadorDoApp {
-  const cores = useSelector((state: RootState) => state.coresReducer.cores);
+  const cores = useAppSelector((state) => state.coresReducer.cores);
   const { ws, hs } = useEscala();
   return {
     shouldIndicatorHide: false,

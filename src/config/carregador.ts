@@ -1,24 +1,29 @@
-import type { UnknownAction } from 'redux';
-
 import { connectivity } from '../platform/connectivity';
-import { batchActions } from '../store/batch';
+import type { AppAction } from '../store/actions';
+import { batchActions, type BatchAction } from '../store/batch';
 import type { RootState } from '../store/rootReducer';
-import type { Grade } from './types';
-import { acoesDaConfiguracao, versaoDoDocumento } from './configuracao';
+import { acoesDaConfiguracao } from './configuracao';
 import { getInformacoesBasicas, getProgramacao } from './documentos';
-import { avisoAoFalhar, deveAplicarConfiguracao, type AvisoConexao } from './regrasInicio';
+import type { ConfiguracoesAplicativos, Grade } from './esquemas';
+import { encontrarRadioPropria } from './radioPropria';
+import {
+  avisoAoFalhar,
+  deveAplicarConfiguracao,
+  eConfiguracao,
+  type AvisoConexao,
+} from './regrasInicio';
 
 export interface Carga {
   getState(): RootState;
-  dispatch(action: UnknownAction): void;
+  dispatch(action: AppAction | BatchAction): void;
   /** Connectivity as last reported (null: not yet reported). */
   conectado(): boolean | null;
   /** A one-time query of the connectivity monitor. */
   consultarConectividade?: () => Promise<boolean | null>;
   /** Called when a failed configuration request calls for a notice. */
   avisar(aviso: Exclude<AvisoConexao, null>): void;
-  buscarConfiguracao?: () => Promise<Record<string, unknown>>;
-  buscarGrade?: () => Promise<unknown[]>;
+  buscarConfiguracao?: () => Promise<ConfiguracoesAplicativos>;
+  buscarGrade?: () => Promise<Grade>;
 }
 
 /**
@@ -29,30 +34,31 @@ export function carregarDocumentos(carga: Carga): Promise<void> {
   const inicio = carga.getState();
   const versao = inicio.versaoReducer.versao;
   const primeiraAbertura = inicio.primeiraAberturaReducer.primeiraAbertura;
+  const temRadioPropria = encontrarRadioPropria(inicio.radiosReducer.radios) !== undefined;
   const conectadoNoInicio = carga.conectado();
   const buscarConfiguracao = carga.buscarConfiguracao ?? getInformacoesBasicas;
   const buscarGrade = carga.buscarGrade ?? getProgramacao;
   const consultar = carga.consultarConectividade ?? connectivity.fetch;
 
-  const configuracao = buscarConfiguracao().then(
-    (doc) => {
-      if (deveAplicarConfiguracao(versao, versaoDoDocumento(doc))) {
-        carga.dispatch(batchActions(acoesDaConfiguracao(doc, inicio)));
-      }
-    },
-    async () => {
-      // A load that started before the monitor's first report asks it once, so that a connected
-      // listener whose server fails is not told to check the internet.
-      const conectado =
-        conectadoNoInicio ?? carga.conectado() ?? (await consultar().catch(() => null));
-      const aviso = avisoAoFalhar(versao, primeiraAbertura, conectado);
-      if (aviso) carga.avisar(aviso);
-    },
-  );
+  const falhou = async () => {
+    // A load that started before the monitor's first report asks it once, so that a connected
+    // listener whose server fails is not told to check the internet.
+    const conectado =
+      conectadoNoInicio ?? carga.conectado() ?? (await consultar().catch(() => null));
+    const aviso = avisoAoFalhar(versao, primeiraAbertura, temRadioPropria, conectado);
+    if (aviso) carga.avisar(aviso);
+  };
+
+  const configuracao = buscarConfiguracao().then((doc) => {
+    // An answer that is no configuration is a failed request.
+    if (!eConfiguracao(doc)) return falhou();
+    if (deveAplicarConfiguracao(versao, temRadioPropria, doc)) {
+      carga.dispatch(batchActions(acoesDaConfiguracao(doc, inicio)));
+    }
+    return undefined;
+  }, falhou);
   const grade = buscarGrade().then(
-    (programacao) => {
-      carga.dispatch({ type: 'PROGRAMACAO_UPDATE', programacao: programacao as Grade });
-    },
+    (programacao) => carga.dispatch({ type: 'PROGRAMACAO_UPDATE', programacao }),
     // A failed schedule request keeps the stored schedule.
     () => undefined,
   );

@@ -1,45 +1,83 @@
 import type { AppAction } from '../store/actions';
 import { batchActions } from '../store/batch';
-import { rootReducer, type RootState } from '../store/rootReducer';
+import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer';
 import { acoesDaConfiguracao } from './configuracao';
+import { lerConfiguracao, type ConfiguracoesAplicativos } from './esquemas';
 import { encontrarRadioPropria } from './radioPropria';
-import { avisoAoFalhar, deveAplicarConfiguracao } from './regrasInicio';
+import { avisoAoFalhar, deveAplicarConfiguracao, eConfiguracao } from './regrasInicio';
 
-const initial = (): RootState => rootReducer(undefined, { type: '@@INIT' });
+const initial = (): RootState => estadoInicial();
+/** A published document as it arrives: read, then applied. */
+const ler = (corpo: unknown): ConfiguracoesAplicativos => lerConfiguracao(corpo)!;
+const acoes = (corpo: Record<string, unknown>, stored: RootState) =>
+  acoesDaConfiguracao(ler(corpo), stored);
 const aplicar = (doc: Record<string, unknown>, stored = initial()) =>
-  rootReducer(stored, batchActions(acoesDaConfiguracao(doc, stored)));
-const tipos = (acoes: AppAction[]) => acoes.map((a) => a.type);
+  rootReducer(stored, batchActions(acoes(doc, stored)));
+const tipos = (lista: AppAction[]) => lista.map((a) => a.type);
+
+const PROPRIA = [{ identificacao: 'vavazuzid' }];
+
+describe('what counts as a configuration', () => {
+  it.each([
+    ['a version and the own station', { versao: 3, radios: PROPRIA }, true],
+    ['a negative version', { versao: -2, radios: PROPRIA }, true],
+    ['an error answer of a proxy', { erro: 'Serviço em manutenção' }, false],
+    ['no version', { radios: PROPRIA }, false],
+    ['a version as text', { versao: '3', radios: PROPRIA }, false],
+    ['no own station', { versao: 3, radios: [{ identificacao: 'outra' }] }, false],
+    ['stations that are not a list', { versao: 3, radios: { a: PROPRIA[0] } }, false],
+  ])('%s: %p', (_caso, corpo, esperado) => {
+    expect(eConfiguracao(ler(corpo))).toBe(esperado);
+  });
+});
 
 describe('version gate', () => {
   it.each([
-    [-1, -1, false],
-    [-1, 3, true],
-    [-1, undefined, true],
-    [-2, -3, true],
-    [3, 4, true],
-    [3, 2, true],
-    [3, 3, false],
-    [0, 0, false],
-    [undefined, undefined, false],
-    [undefined, 3, true],
-  ])('stored %p, document %p → apply %p', (stored, doc, expected) => {
-    expect(deveAplicarConfiguracao(stored, doc)).toBe(expected);
+    [-1, true, -1, false],
+    [-1, true, 3, true],
+    [-2, true, -3, true],
+    [3, true, 4, true],
+    [3, true, 2, true],
+    [3, true, 3, false],
+    [0, true, 0, false],
+    [undefined, true, 3, true],
+    // A stored copy that lost its stations never blocks a good document.
+    [3, false, 3, true],
+    [-1, false, -1, true],
+  ])(
+    'stored %p (own station stored: %p), document %p → apply %p',
+    (stored, propria, versao, expected) => {
+      expect(deveAplicarConfiguracao(stored, propria, ler({ versao, radios: PROPRIA }))).toBe(
+        expected,
+      );
+    },
+  );
+
+  it('never applies an answer that is not a configuration', () => {
+    expect(deveAplicarConfiguracao(-1, false, ler({ erro: 'Serviço em manutenção' }))).toBe(false);
+    expect(deveAplicarConfiguracao(3, true, ler({ versao: 4, radios: [] }))).toBe(false);
   });
 });
 
 describe('notice after a failed configuration request', () => {
   it.each([
-    [-1, true, null, 'semInternet'],
-    [-1, true, false, 'semInternet'],
-    [-1, true, true, 'semConexao'],
-    [-1, false, false, null],
-    [-1, false, true, null],
-    [0, true, false, null],
-    [3, true, true, null],
-    [undefined, true, false, null],
-  ] as const)('versao %p, primeiraAbertura %p, connected %p → %p', (v, p, c, expected) => {
-    expect(avisoAoFalhar(v, p, c)).toBe(expected);
-  });
+    [-1, true, true, null, 'semInternet'],
+    [-1, true, true, false, 'semInternet'],
+    [-1, true, true, true, 'semConexao'],
+    [-1, false, true, false, null],
+    [-1, false, true, true, null],
+    [0, true, true, false, null],
+    [3, true, true, true, null],
+    [undefined, true, true, false, null],
+    // Nothing usable stored: the listener would otherwise wait on the spinner with no word.
+    [3, false, false, false, 'semInternet'],
+    [3, false, false, true, 'semConexao'],
+  ] as const)(
+    'versao %p, primeiraAbertura %p, own station stored %p, connected %p → %p',
+    (v, p, propria, c, expected) => {
+      expect(avisoAoFalhar(v, p, propria, c)).toBe(expected);
+    },
+  );
 });
 
 describe('own station', () => {
@@ -55,7 +93,7 @@ describe('own station', () => {
     [[{ titulo: 'sem chave' }, { identificacao: 42 }, null, 'x'], undefined],
     [[], undefined],
   ])('in %j is %p', (radios, titulo) => {
-    expect(encontrarRadioPropria(radios)?.titulo).toBe(titulo);
+    expect(encontrarRadioPropria(ler({ radios }).radios ?? [])?.titulo).toBe(titulo);
   });
 });
 
@@ -75,7 +113,7 @@ describe('applying a configuration', () => {
       scriptRemocaoHTML: 's',
       radios: [propria],
     };
-    expect(tipos(acoesDaConfiguracao(doc, initial()))).toEqual([
+    expect(tipos(acoes(doc, initial()))).toEqual([
       'VERSAO_UPDATE',
       'NOVIDADES_UPDATE',
       'PORTAL_UPDATE',
@@ -103,19 +141,16 @@ describe('applying a configuration', () => {
 
   it('dispatches text fields only when they differ from the stored ones', () => {
     const stored = aplicar({ versao: 1, portal: 'p', novidades: 'n', scriptRemocaoHTML: 's' });
-    const acoes = tipos(
-      acoesDaConfiguracao(
-        { versao: 2, portal: 'p', novidades: 'outra', scriptRemocaoHTML: 's' },
-        stored,
-      ),
+    const dadas = tipos(
+      acoes({ versao: 2, portal: 'p', novidades: 'outra', scriptRemocaoHTML: 's' }, stored),
     );
-    expect(acoes).toContain('NOVIDADES_UPDATE');
-    expect(acoes).not.toContain('PORTAL_UPDATE');
-    expect(acoes).not.toContain('SCRIPT_REMOCAO_HTML_UPDATE');
+    expect(dadas).toContain('NOVIDADES_UPDATE');
+    expect(dadas).not.toContain('PORTAL_UPDATE');
+    expect(dadas).not.toContain('SCRIPT_REMOCAO_HTML_UPDATE');
     // flip is absent in the store until a document carries it: a missing flip equals it.
-    expect(acoes).not.toContain('FLIP_UPDATE');
+    expect(dadas).not.toContain('FLIP_UPDATE');
     // A missing text differs from any stored text and stores the empty substitute.
-    expect(tipos(acoesDaConfiguracao({}, stored))).toContain('PORTAL_UPDATE');
+    expect(tipos(acoes({}, stored))).toContain('PORTAL_UPDATE');
     expect(aplicar({}, stored).linksReducer.portal).toBe('');
   });
 
@@ -177,11 +212,9 @@ describe('applying a configuration', () => {
   });
 
   it('leaves the own station values alone when the document has no own station', () => {
-    const acoes = tipos(
-      acoesDaConfiguracao({ versao: 1, radios: [{ identificacao: 'x' }] }, initial()),
-    );
-    expect(acoes).not.toContain('CORES_UPDATE');
-    expect(acoes).not.toContain('IDENTIFICACAO_UPDATE');
+    const dadas = tipos(acoes({ versao: 1, radios: [{ identificacao: 'x' }] }, initial()));
+    expect(dadas).not.toContain('CORES_UPDATE');
+    expect(dadas).not.toContain('IDENTIFICACAO_UPDATE');
   });
 
   it('gives every missing or damaged field its substitute', () => {

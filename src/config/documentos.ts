@@ -1,4 +1,4 @@
-import { isRecord } from '../store/copy';
+import { lerConfiguracao, lerGrade, type ConfiguracoesAplicativos, type Grade } from './esquemas';
 import { documentUrl, settings, type Settings } from './settings';
 
 export const CAMINHO_CONFIGURACAO = '/conf/configuracoes_aplicativos.json';
@@ -18,18 +18,20 @@ async function getJson(server: string, path: string, timeoutMs: number): Promise
   }
 }
 
-/** The configuration document; anything but a JSON object counts as a failed request. */
+/** The configuration document, read; anything but a JSON object counts as a failed request. */
 export async function getInformacoesBasicas(
   s: Settings = settings,
-): Promise<Record<string, unknown>> {
-  const body = await getJson(s.servidorAplicativos, CAMINHO_CONFIGURACAO, s.tempoLimiteMs);
-  if (!isRecord(body)) throw new Error('Configuração inválida');
-  return body;
+): Promise<ConfiguracoesAplicativos> {
+  const doc = lerConfiguracao(
+    await getJson(s.servidorAplicativos, CAMINHO_CONFIGURACAO, s.tempoLimiteMs),
+  );
+  if (!doc) throw new Error('Configuração inválida');
+  return doc;
 }
 
-/** The schedule document; anything but a JSON list counts as a failed request. */
-export async function getProgramacao(s: Settings = settings): Promise<unknown[]> {
-  const body = await getJson(s.servidorGrade, CAMINHO_GRADE, s.tempoLimiteMs);
-  if (!Array.isArray(body)) throw new Error('Grade inválida');
-  return body;
+/** The schedule document, read; anything but a JSON list counts as a failed request. */
+export async function getProgramacao(s: Settings = settings): Promise<Grade> {
+  const grade = lerGrade(await getJson(s.servidorGrade, CAMINHO_GRADE, s.tempoLimiteMs));
+  if (!grade) throw new Error('Grade inválida');
+  return grade;
 }

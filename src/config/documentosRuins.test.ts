@@ -18,11 +18,14 @@ import { chaveDoDia } from '../screens/programacao/dias';
 import { linhasDoDia } from '../screens/programacao/linhas';
 import { indexar, radiosMostradas } from '../screens/radios/busca';
 import { textoSobre } from '../screens/sobre/textoSobre';
+import type { AppAction } from '../store/actions';
 import { batchActions } from '../store/batch';
 import { isRecord } from '../store/copy';
-import { rootReducer, type RootState } from '../store/rootReducer';
+import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer';
 import { acoesDaConfiguracao } from './configuracao';
-import type { Grade } from './types';
+import { lerConfiguracao, lerGrade, type RedeSocial } from './esquemas';
+import { encontrarRadioPropria } from './radioPropria';
+import { deveAplicarConfiguracao } from './regrasInicio';
 
 type Caminho = (string | number)[];
 type Json = null | number | string | boolean | Json[] | { [chave: string]: Json };
@@ -289,7 +292,7 @@ const DO_OUVINTE = [
 ] as const;
 
 function estadoGuardado(): RootState {
-  const acoes = [
+  const acoes: AppAction[] = [
     { type: 'FAVORITOS_UPDATE', identificacao: 'outra' },
     { type: 'TIMER_INICIADO' },
     {
@@ -304,10 +307,7 @@ function estadoGuardado(): RootState {
       },
     },
   ];
-  return acoes.reduce<RootState>(
-    (estado, acao) => rootReducer(estado, acao),
-    rootReducer(undefined, { type: '@@INIT' }),
-  );
+  return acoes.reduce<RootState>((estado, acao) => rootReducer(estado, acao), estadoInicial());
 }
 
 const DOMINGO_MEIO_DIA = new Date(2026, 2, 1, 12, 0);
@@ -321,12 +321,12 @@ function consumirComoAsTelas(estado: RootState): void {
   radioPropriaPelaChave(radios, propria);
   const icones = estado.iconesRedesSociaisReducer.iconesRedesSociais;
   const compartilhar = estado.compartilharReducer.compartilhar;
-  const redesDe = (lista: unknown) => {
+  const redesDe = (lista: readonly RedeSocial[] | undefined) => {
     entradasMostradas(lista);
     iconesDoBotao(lista, icones);
     tamanhoIconeBotao(lista);
     linkDoAplicativo(lista);
-    for (const entrada of Array.isArray(lista) ? lista : []) {
+    for (const entrada of lista ?? []) {
       linkPermitido(linkParaTentar(entrada, lista));
       urlDaEntrada(entrada);
     }
@@ -364,53 +364,67 @@ function consumirComoAsTelas(estado: RootState): void {
   if (week) linhasDoDia(week, chaveDoDia('domingo'));
 }
 
-let casos = 0;
-const quebrados: string[] = [];
-
-function verificar(nome: string, aplicar: (guardado: RootState) => RootState): void {
-  casos += 1;
-  try {
-    const guardado = estadoGuardado();
-    const estado = aplicar(guardado);
-    expect(slicesForaDoKind(guardado, estado)).toEqual([]);
-    for (const slice of DO_OUVINTE) expect(estado[slice]).toBe(guardado[slice]);
-    consumirComoAsTelas(estado);
-  } catch (erro) {
-    quebrados.push(nome);
-    throw erro;
-  }
+/** Whatever the case does to the state, the screens can read it and the listener's data stays. */
+function verificar(aplicar: (guardado: RootState) => RootState): void {
+  const guardado = estadoGuardado();
+  const estado = aplicar(guardado);
+  expect(slicesForaDoKind(guardado, estado)).toEqual([]);
+  for (const slice of DO_OUVINTE) expect(estado[slice]).toBe(guardado[slice]);
+  consumirComoAsTelas(estado);
 }
 
-const aplicarDocumento = (doc: Json) => (guardado: RootState) =>
-  rootReducer(
-    guardado,
-    batchActions(acoesDaConfiguracao(doc as Record<string, unknown>, guardado)),
-  );
+/** As the start screen does: read where it arrives, applied only when it is a configuration. */
+const aplicarDocumento = (corpo: Json) => (guardado: RootState) => {
+  const doc = lerConfiguracao(corpo);
+  const temRadioPropria = encontrarRadioPropria(guardado.radiosReducer.radios) !== undefined;
+  if (!doc || !deveAplicarConfiguracao(guardado.versaoReducer.versao, temRadioPropria, doc)) {
+    return guardado;
+  }
+  return rootReducer(guardado, batchActions(acoesDaConfiguracao(doc, guardado)));
+};
+
+const aplicarGrade = (corpo: Json) => (guardado: RootState) => {
+  const comConfiguracao = aplicarDocumento(documentoBom())(guardado);
+  const programacao = lerGrade(corpo);
+  return programacao
+    ? rootReducer(comConfiguracao, { type: 'PROGRAMACAO_UPDATE', programacao })
+    : comConfiguracao;
+};
+
+const TODOS: [string, (guardado: RootState) => RootState][] = [
+  ...CASOS.map(([nome, doc]): [string, (g: RootState) => RootState] => [
+    nome,
+    aplicarDocumento(doc),
+  ]),
+  ...GRADES.map(([nome, grade]): [string, (g: RootState) => RootState] => [
+    nome,
+    aplicarGrade(grade),
+  ]),
+];
 
 describe('a damaged configuration document', () => {
-  test.each(CASOS)('%s', (nome, doc) => verificar(nome, aplicarDocumento(doc)));
+  test.each(CASOS)('%s', (_nome, doc) => verificar(aplicarDocumento(doc)));
 });
 
 describe('a damaged schedule after a good configuration', () => {
-  test.each(GRADES)('%s', (nome, programacao) =>
-    verificar(nome, (guardado) =>
-      rootReducer(aplicarDocumento(documentoBom())(guardado), {
-        type: 'PROGRAMACAO_UPDATE',
-        programacao: programacao as Grade,
-      }),
-    ),
-  );
+  test.each(GRADES)('%s', (_nome, grade) => verificar(aplicarGrade(grade)));
 });
 
+// Runs every case again itself, so that it holds whether it runs alone or after the others.
 test('no case crashed', () => {
-  expect(casos).toBe(CASOS.length + GRADES.length);
+  const quebrados = TODOS.filter(([, aplicar]) => {
+    try {
+      verificar(aplicar);
+      return false;
+    } catch {
+      return true;
+    }
+  }).map(([nome]) => nome);
+  console.log(
+    quebrados.length === 0
+      ? `bad input: ${TODOS.length} cases, 0 crashed, nothing lost`
+      : `bad input: ${TODOS.length} cases, ${quebrados.length} crashed: ${quebrados.join('; ')}`,
+  );
+  expect(TODOS).toHaveLength(462);
   expect(quebrados).toEqual([]);
-});
-
-afterAll(() => {
-  if (quebrados.length === 0) {
-    console.log(`bad input: ${casos} cases, 0 crashed, nothing lost`);
-  } else {
-    console.log(`bad input: ${casos} cases, ${quebrados.length} crashed: ${quebrados.join('; ')}`);
-  }
 });

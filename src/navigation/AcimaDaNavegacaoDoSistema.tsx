@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Radio } from '../config/types';
+import type { Radio } from '../config/esquemas';
 import { escolherBarra } from './regrasBarra';
 import { barraVisivel } from './tabBarVisible';
 

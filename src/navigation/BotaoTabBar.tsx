@@ -9,9 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
-import type { RootState } from '../store/rootReducer';
 import { useEscala } from '../theme/scale';
 
 interface Props {
@@ -29,7 +28,7 @@ interface Props {
 
 /** One action of the bottom bar: a rounded square with a glyph, its label under it. */
 export function BotaoTabBar(props: Props) {
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { ws, hs } = useEscala();
   return (
     <Pressable

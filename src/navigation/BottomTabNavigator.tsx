@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../screens/HomeScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
 import { AcimaDaNavegacaoDoSistema } from './AcimaDaNavegacaoDoSistema';
+import { LimiteDeErro } from '../app/LimiteDeErro';
 import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';
@@ -87,17 +88,28 @@ const TELAS: { name: keyof TabParamList; component: ComponentType<never> }[] = [
 
 export const ROTAS: readonly string[] = TELAS.map((tela) => tela.name);
 
+/** A screen that failed is drawn anew on its next visit, or for another station or page. */
+function chaveDaVisita(route: { key: string; params?: object }): string {
+  return `${route.key}:${JSON.stringify(route.params ?? null)}`;
+}
+
 export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="history"
-      tabBar={(props) => <CustomTabContent {...props} />}
+      tabBar={(props) => (
+        <LimiteDeErro substituto={null}>
+          <CustomTabContent {...props} />
+        </LimiteDeErro>
+      )}
       screenOptions={{ headerShown: false }}
       screenLayout={({ children, route, options }) => (
         <DescartarSemFoco>
           <AcimaDaNavegacaoDoSistema rota={route} options={options}>
-            <Suspense fallback={<View style={styles.carregando} />}>{children}</Suspense>
+            <LimiteDeErro chave={chaveDaVisita(route)}>
+              <Suspense fallback={<View style={styles.carregando} />}>{children}</Suspense>
+            </LimiteDeErro>
           </AcimaDaNavegacaoDoSistema>
         </DescartarSemFoco>
       )}

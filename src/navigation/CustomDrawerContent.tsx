@@ -5,13 +5,12 @@ import {
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/store';
 
 import { BotaoIcone } from '../components/BotaoIcone';
 import { ModalRedesSociais } from '../components/ModalRedesSociais';
 import { settings } from '../config/settings';
 import { links } from '../platform/links';
-import type { RootState } from '../store/rootReducer';
 import { imagens } from '../theme/imagens';
 import { palette } from '../theme/palette';
 import { useEscala } from '../theme/scale';
@@ -22,10 +21,10 @@ import { Menu } from './Menu';
 
 /** The main menu. Its entries never close the drawer. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useDispatch();
-  const cores = useSelector((state: RootState) => state.coresReducer.cores);
-  const site = useSelector((state: RootState) => state.linksReducer.site);
-  const redesSociais = useSelector((state: RootState) => state.redesSociaisReducer.redesSociais);
+  const dispatch = useAppDispatch();
+  const cores = useAppSelector((state) => state.coresReducer.cores);
+  const site = useAppSelector((state) => state.linksReducer.site);
+  const redesSociais = useAppSelector((state) => state.redesSociaisReducer.redesSociais);
   const { ws } = useEscala();
   const [painelAberto, setPainelAberto] = useState(false);
   const insets = useSafeAreaInsets();

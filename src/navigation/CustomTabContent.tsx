@@ -1,15 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
 import { BotaoIcone } from '../components/BotaoIcone';
 import { BotaoTabBarRedesSociais } from '../components/BotaoTabBarRedesSociais';
-import type { Radio, RedeSocial } from '../config/types';
+import type { Radio, RedeSocial } from '../config/esquemas';
 import { alert } from '../platform/alert';
 import { links } from '../platform/links';
 import { share } from '../platform/share';
-import type { RootState } from '../store/rootReducer';
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 import { BotaoTabBar } from './BotaoTabBar';
@@ -22,8 +21,6 @@ import {
   type BotaoRadio,
 } from './regrasBarra';
 import { barraVisivel } from './tabBarVisible';
-
-const listaDeRedes = (value: unknown): RedeSocial[] => (Array.isArray(value) ? value : []);
 
 /** The bar's fixed buttons: label, glyph and glyph size in width-scaled units. */
 const BOTOES = {
@@ -56,11 +53,11 @@ function botao(tipo: keyof typeof BOTOES, [fundo, imagem, texto]: Cores, onPress
 
 /** The bottom bar: a row of actions chosen by the focused route, not a row of tabs. */
 export function CustomTabContent({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const tv = useSelector((s: RootState) => s.tvReducer.tv);
-  const compartilhar = useSelector((s: RootState) => s.compartilharReducer.compartilhar);
-  const identificacao = useSelector((s: RootState) => s.identificacaoReducer.identificacao);
-  const radios = useSelector((s: RootState) => s.radiosReducer.radios);
-  const primaria = useSelector((s: RootState) => s.coresReducer.cores.primaria);
+  const tv = useAppSelector((s) => s.tvReducer.tv);
+  const compartilhar = useAppSelector((s) => s.compartilharReducer.compartilhar);
+  const identificacao = useAppSelector((s) => s.identificacaoReducer.identificacao);
+  const radios = useAppSelector((s) => s.radiosReducer.radios);
+  const primaria = useAppSelector((s) => s.coresReducer.cores.primaria);
   const { ws, hs } = useEscala();
   // Both outlive route changes: the bar exists as long as the app's interface.
   const [painelAberto, setPainelAberto] = useState(false);
@@ -91,13 +88,18 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
   const alternarPainel = () => setPainelAberto((aberto) => !aberto);
   const fecharPainel = () => setPainelAberto(false);
   // One social panel for the whole bar, whatever its owner shows.
-  const botaoRedes = (redes: unknown, fundo: string, texto: string, fundoPainel: string) => (
+  const botaoRedes = (
+    redes: readonly RedeSocial[] | undefined,
+    fundo: string,
+    texto: string,
+    fundoPainel: string,
+  ) => (
     <BotaoTabBarRedesSociais
       key="redesSociais"
       label="REDES SOCIAIS"
       backgroundColor={fundo}
       textColor={texto}
-      redesSociais={listaDeRedes(redes)}
+      redesSociais={redes ?? []}
       onPress={alternarPainel}
       modalIsVisible={painelAberto}
       onSwipe={fecharPainel}

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { LimiteDeErro } from '../app/LimiteDeErro';
 import { useSeguidorOrientacao } from '../components/useSeguidorOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { CABECALHO_DECLARADO } from './cabecalho';
@@ -13,7 +14,11 @@ export function DrawerNavigator() {
   const paisagem = useSeguidorOrientacao({ variante: 'padrao', leituraInicial: false });
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      drawerContent={(props) => (
+        <LimiteDeErro>
+          <CustomDrawerContent {...props} />
+        </LimiteDeErro>
+      )}
       screenOptions={{
         ...CABECALHO_DECLARADO,
         drawerPosition: 'left',

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
-import type { RootState } from '../store/rootReducer';
 import { useEscala } from '../theme/scale';
 
 interface Props {
@@ -11,7 +10,7 @@ interface Props {
 
 /** One line of the main menu; no entry is ever drawn as the selected one. */
 export function ItemDrawer({ nome, onPress }: Props) {
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { rf } = useEscala();
   const { width, height } = useWindowDimensions();
   return (

@@ -1,9 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
 import { BotaoIcone } from '../components/BotaoIcone';
-import type { RootState } from '../store/rootReducer';
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 
@@ -18,7 +17,7 @@ interface Props {
 export function Menu({ color, navigation: dadaNavegacao }: Props) {
   const daTela = useNavigation();
   const navigation = dadaNavegacao ?? daTela;
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { ws } = useEscala();
   return (
     <BotaoIcone

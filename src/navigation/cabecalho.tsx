@@ -2,10 +2,9 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/store';
 
 import { BotaoIcone } from '../components/BotaoIcone';
-import type { RootState } from '../store/rootReducer';
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 import { Menu } from './Menu';
@@ -22,7 +21,7 @@ export const CABECALHO_DECLARADO: DrawerNavigationOptions = {
 };
 
 function SetaVoltar({ aoVoltar }: { aoVoltar: () => void }) {
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { ws } = useEscala();
   return (
     <View style={styles.esquerda}>

@@ -1,8 +1,6 @@
-import type { Compartilhar, Radio } from '../config/types';
+import type { Compartilhar, Radio } from '../config/esquemas';
 
 export type TipoCompartilhamento = 'TV' | 'Rádio';
-
-const texto = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Replaces the first occurrence only, with the value taken literally ("$&" stays "$&"). */
 function trocarPrimeira(alvo: string, marcador: string, valor: string): string {
@@ -22,16 +20,16 @@ export function mensagemCompartilhar(
   const registro = tipo === 'TV' ? compartilhar.tv : compartilhar.radios;
   const modelo = registro?.mensagem;
   const link = registro?.linkDinamico;
-  if (typeof modelo !== 'string' || typeof link !== 'string') {
+  if (modelo === undefined || link === undefined) {
     throw new Error('Não foi possível compartilhar: a mensagem não está configurada.');
   }
   let mensagem = modelo;
   let endereco = trocarPrimeira(link, 'identificacaoApp', identificacaoPropria);
   if (tipo !== 'TV') {
-    mensagem = trocarPrimeira(mensagem, 'nomeRadio', texto(radio?.titulo));
-    mensagem = trocarPrimeira(mensagem, 'frequenciaOuDescricaoRadio', texto(radio?.textoDescricao));
-    mensagem = trocarPrimeira(mensagem, 'sloganRadio', texto(radio?.slogan));
-    endereco = `${endereco}/${texto(radio?.identificacao)}`;
+    mensagem = trocarPrimeira(mensagem, 'nomeRadio', radio?.titulo ?? '');
+    mensagem = trocarPrimeira(mensagem, 'frequenciaOuDescricaoRadio', radio?.textoDescricao ?? '');
+    mensagem = trocarPrimeira(mensagem, 'sloganRadio', radio?.slogan ?? '');
+    endereco = `${endereco}/${radio?.identificacao ?? ''}`;
   }
   return `${mensagem} ${endereco}`;
 }

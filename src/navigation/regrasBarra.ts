@@ -1,4 +1,4 @@
-import type { Radio } from '../config/types';
+import type { Radio } from '../config/esquemas';
 
 export type Barra = 'nenhuma' | 'tv' | 'radio' | 'propria';
 
@@ -12,20 +12,18 @@ export function escolherBarra(rota: string, visivel: boolean, radio: Radio | und
 
 export type BotaoRadio = 'inicio' | 'compartilhar' | 'whats' | 'site' | 'redesSociais';
 
-const preenchido = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
  * The station bar's buttons. Only the shown station's key is lower-cased before the comparison,
  * so an own key stored with capitals shows "INÍCIO" on the own station too.
  */
 export function botoesDaRadio(radio: Radio, identificacaoPropria: string): BotaoRadio[] {
   const botoes: BotaoRadio[] = [];
-  const chave = typeof radio.identificacao === 'string' ? radio.identificacao.toLowerCase() : '';
+  const chave = radio.identificacao?.toLowerCase() ?? '';
   if (chave !== identificacaoPropria) botoes.push('inicio');
   botoes.push('compartilhar');
-  if (preenchido(radio.numeroWhatsapp)) botoes.push('whats');
-  else if (preenchido(radio.site)) botoes.push('site');
-  if (Array.isArray(radio.redesSociais) && radio.redesSociais.length > 0) {
+  if (radio.numeroWhatsapp) botoes.push('whats');
+  else if (radio.site) botoes.push('site');
+  if (radio.redesSociais && radio.redesSociais.length > 0) {
     botoes.push('redesSociais');
   }
   return botoes;
@@ -37,7 +35,7 @@ export function radioPropriaPelaChave(
   identificacaoPropria: string,
 ): Radio | undefined {
   if (!identificacaoPropria) return undefined;
-  return radios.find((radio) => radio?.identificacao === identificacaoPropria);
+  return radios.find((radio) => radio.identificacao === identificacaoPropria);
 }
 
 export const LINK_WHATSAPP = 'whatsapp://send?phone=';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Radio } from '../config/types';
+import type { Radio } from '../config/esquemas';
 
 export type TabParamList = {
   Home: undefined;

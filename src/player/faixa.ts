@@ -1,4 +1,4 @@
-import type { Radio } from '../config/types';
+import type { Radio } from '../config/esquemas';
 import type { PlayerOptions, Track } from '../platform/audio/types';
 import { imagens } from '../theme/imagens';
 

@@ -1,4 +1,4 @@
-import type { Grade, Programa, ProgramacaoSemanal } from '../config/types';
+import type { Grade, Programa, ProgramacaoSemanal } from '../config/esquemas';
 import { programaNoAr, programacaoDaRadio } from './programaAtual';
 
 const dia = (...horas: string[]): Programa[] =>

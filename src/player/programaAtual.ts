@@ -1,20 +1,15 @@
-import type { Grade, Programa, ProgramacaoSemanal } from '../config/types';
+import type { Grade, Programa, ProgramacaoSemanal } from '../config/esquemas';
 
 /** The station's week: the first schedule entry of its name. */
 export function programacaoDaRadio(
   grade: Grade | undefined,
   nomeVeiculo: string | undefined,
 ): ProgramacaoSemanal | undefined {
-  if (!Array.isArray(grade)) return undefined;
-  const entrada = grade.find(
-    (item) => typeof item === 'object' && item !== null && item.nomeVeiculo === nomeVeiculo,
-  );
-  const programacao = entrada?.programacao;
-  return typeof programacao === 'object' && programacao !== null ? programacao : undefined;
+  return grade?.find((item) => item.nomeVeiculo === nomeVeiculo)?.programacao;
 }
 
-function inicio(hora: unknown): { hora: number; minuto: number } | undefined {
-  if (typeof hora !== 'string') return undefined;
+function inicio(hora: string | undefined): { hora: number; minuto: number } | undefined {
+  if (hora === undefined) return undefined;
   const h = Number.parseInt(hora.slice(0, 2), 10);
   const m = Number.parseInt(hora.slice(3, 5), 10);
   return Number.isNaN(h) || Number.isNaN(m) ? undefined : { hora: h, minuto: m };
@@ -33,11 +28,11 @@ export function programaNoAr(
   const dias = Object.values(programacao);
   const dia = agora.getDay();
   if (dias.length < dia + 1) return null;
-  const lista = Array.isArray(dias[dia]) ? dias[dia].slice().reverse() : [];
+  const lista = dias[dia].slice().reverse();
   const hora = agora.getHours();
   const minuto = agora.getMinutes();
   const atual = lista.find((programa) => {
-    const comeco = inicio(programa?.hora);
+    const comeco = inicio(programa.hora);
     return (
       comeco !== undefined &&
       (comeco.hora < hora || (comeco.hora === hora && comeco.minuto <= minuto))

@@ -1,10 +1,10 @@
-import type { UnknownAction } from 'redux';
+import type { AppAction } from '../store/actions';
 
 import { audio } from '../platform/audio';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import type { TimerId } from '../platform/backgroundTimer/types';
 
-type Dispatch = (action: UnknownAction) => unknown;
+type Dispatch = (action: AppAction) => unknown;
 
 /** The sleep timers still to fire; they outlive the now-playing screen, not the process. */
 const pendentes = new Set<TimerId>();

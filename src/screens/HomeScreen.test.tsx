@@ -50,8 +50,8 @@ beforeEach(() => {
 type AppStore = ReturnType<typeof createAppStore>['store'];
 
 async function mostrar(preparar?: (store: AppStore) => void, conectado?: boolean) {
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   preparar?.(store);
   const navigate = jest.fn();
   const props = {
@@ -91,14 +91,26 @@ describe('first start', () => {
     expect(splashFake.shown).toBe(false);
   });
 
-  it('stays on the spinner without a notice when the document equals the fresh version', async () => {
+  it('applies a document whose version equals the fresh one, since nothing is stored yet', async () => {
     answers.config = { status: 200, body: documento(-1) };
     const { store, navigate } = await mostrar();
-    expect(store.getState().radiosReducer.radios).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    expect(store.getState().versaoReducer.versao).toBe(-1);
+    expect(navigate).toHaveBeenLastCalledWith('RadioSelecionada', {
+      radio: expect.objectContaining({ identificacao: 'vavazuzid' }),
+    });
     expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
     expect(screen.queryByText(TEXTO_SEM_CONEXAO)).toBeNull();
+  });
+
+  it.each([
+    ['an error answer of a proxy', { erro: 'Serviço em manutenção' }],
+    ['a document without its version', { radios: [{ identificacao: 'vavazuzid' }] }],
+  ])('takes %s for a failed request: the server notice, nothing applied', async (_caso, corpo) => {
+    answers.config = { status: 200, body: JSON.stringify(corpo) };
+    const { store, navigate } = await mostrar(undefined, true);
+    expect(store.getState().radiosReducer.radios).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText(TEXTO_SEM_CONEXAO)).toBeOnTheScreen();
   });
 
   it('shows the no-internet notice offline, and OK closes it', async () => {
@@ -175,6 +187,25 @@ describe('later start', () => {
     const { store } = await mostrar(jaConfigurado(3));
     expect(store.getState().versaoReducer.versao).toBe(4);
     expect(store.getState().linksReducer.portal).toBe('https://novo');
+  });
+
+  it('keeps the stored configuration when the server answers with something that is not one', async () => {
+    answers.config = { status: 200, body: JSON.stringify({ erro: 'Serviço em manutenção' }) };
+    const { store, navigate } = await mostrar(jaConfigurado(3), true);
+    expect(store.getState().versaoReducer.versao).toBe(3);
+    expect(store.getState().radiosReducer.radios).toEqual([propria]);
+    expect(navigate).toHaveBeenCalledWith('RadioSelecionada', { radio: propria });
+    expect(screen.queryByText(TEXTO_SEM_CONEXAO)).toBeNull();
+  });
+
+  it('takes the document again when the stored copy lost its stations, though the version is the same', async () => {
+    answers.config = { status: 200, body: documento(3) };
+    const semRadios = (store: AppStore) => {
+      store.dispatch({ type: 'VERSAO_UPDATE', versao: 3 });
+      store.dispatch({ type: 'PRIMEIRA_ABERTURA_UPDATE' });
+    };
+    const { navigate } = await mostrar(semRadios);
+    expect(navigate).toHaveBeenLastCalledWith('RadioSelecionada', { radio: propria });
   });
 
   it('ignores the same version but replaces the schedule', async () => {

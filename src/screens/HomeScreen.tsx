@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useAppSelector, useAppStore } from '../store/store';
 
 import { ModalSemConexao } from '../components/ModalSemConexao';
 import { ModalSemInternet } from '../components/ModalSemInternet';
@@ -11,14 +11,13 @@ import { encontrarRadioPropria } from '../config/radioPropria';
 import type { AvisoConexao } from '../config/regrasInicio';
 import type { TabParamList } from '../navigation/types';
 import { splash } from '../platform/splash';
-import type { RootState } from '../store/rootReducer';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
 /** The start screen: loads the network's documents and moves on to the own station. */
 export function HomeScreen({ navigation }: Props) {
-  const store = useStore<RootState>();
-  const radios = useSelector((state: RootState) => state.radiosReducer.radios);
+  const store = useAppStore();
+  const radios = useAppSelector((state) => state.radiosReducer.radios);
   const { conectado, mudancas } = useConectividade();
   const [avisoServidor, setAvisoServidor] = useState(false);
   const [avisoSemInternet, setAvisoSemInternet] = useState(false);

@@ -7,10 +7,11 @@ import type {
   RedeSocial,
   Sobre,
   Tv,
-} from '../config/types';
+} from '../config/esquemas';
+import type { RootState } from './rootReducer';
 import type { Notificacao } from './types';
 
-/** Every action the store answers, by type. */
+/** Every action of the app, by type: a misspelt type or payload field does not compile. */
 export type AppAction =
   | { type: 'CONTATOS_UPDATE'; contatos: Contatos }
   | { type: 'NOVIDADES_UPDATE'; novidades: string }
@@ -54,6 +55,21 @@ export type AppAction =
   | { type: 'SCRIPT_REMOCAO_HTML_UPDATE'; script: string };
 
 export type AppActionType = AppAction['type'];
+
+/** Several actions applied in one reducer pass, so observers are notified once. */
+export interface BatchAction {
+  type: 'BATCH';
+  actions: AppAction[];
+}
+
+/** The stored copy, read back, laid over the initial values. */
+export interface CopiaRestauradaAction {
+  type: 'COPIA_RESTAURADA';
+  estado: Partial<RootState>;
+}
+
+/** What can be dispatched on the store. */
+export type AcaoDaStore = AppAction | BatchAction | CopiaRestauradaAction;
 
 /** Narrows an action of any origin to one type; slice functions see every action dispatched. */
 export function isAction<T extends AppActionType>(

@@ -1,32 +1,27 @@
-import type { Persistor } from 'redux-persist';
-
 import { acoesDaConfiguracao } from '../config/configuracao';
+import { lerConfiguracao } from '../config/esquemas';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { batchActions } from './batch';
-import { createAppStore, PERSIST_KEY } from './createAppStore';
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
+import { createAppStore } from './createAppStore';
+import { CHAVE_CONFIGURACAO, CHAVE_DANIFICADA, CHAVE_RAIZ } from './persistencia';
 
 async function start(keyValueStorage: KeyValueStorage = storage) {
   const created = createAppStore(keyValueStorage);
-  await restored(created.persistor);
-  return { ...created, settle: () => created.persistor.flush() };
+  await created.persistencia.quandoRestaurada();
+  return { ...created, settle: () => created.persistencia.gravar() };
 }
 
-const storedSlice = (slice: string): unknown => {
-  const text = storageFake.written(PERSIST_KEY);
+const storedSlice = (key: string, slice: string): unknown => {
+  const text = storageFake.written(key);
   return text === null ? null : JSON.parse((JSON.parse(text) as Record<string, string>)[slice]);
 };
 
-const documento = { versao: 2, radios: [{ identificacao: 'vavazuzid', titulo: 'Orvel' }] };
+const documento = lerConfiguracao({
+  versao: 2,
+  radios: [{ identificacao: 'vavazuzid', titulo: 'Orvel' }],
+})!;
 
 /** The listener keeps using the app: a new configuration, a favourite. */
 async function keepsWorking(created: Awaited<ReturnType<typeof start>>) {
@@ -41,10 +36,15 @@ async function keepsWorking(created: Awaited<ReturnType<typeof start>>) {
 beforeEach(() => storageFake.reset());
 
 const slices = (entries: Record<string, unknown>) => JSON.stringify(entries);
+const boaCopia = slices({
+  favoritosReducer: JSON.stringify({ favoritos: ['a', 'b'] }),
+  versaoReducer: JSON.stringify({ versao: 3 }),
+  radiosReducer: JSON.stringify({ radios: [{ identificacao: 'vavazuzid' }] }),
+});
 
 describe('a corrupt stored copy', () => {
   test.each([
-    ['cut off in the middle of a write', '{"versaoReducer":"{\\"versao\\":3}","radiosRed'],
+    ['cut off in the middle of a write', boaCopia.slice(0, Math.floor(boaCopia.length * 0.9))],
     ['binary noise', '\u0000\uffff\ud800garbage'],
     ['a JSON null', 'null'],
     [
@@ -65,7 +65,7 @@ describe('a corrupt stored copy', () => {
       '{"__proto__":"{\\"poluido\\":true}","constructor":"{}","versaoReducer":"{\\"__proto__\\":{}}"}',
     ],
   ])('%s: the app starts on sound values and writes a sound copy', async (_name, text) => {
-    storageFake.preload(PERSIST_KEY, text);
+    storageFake.preload(CHAVE_RAIZ, text);
     const created = await start();
     const state = created.store.getState();
     expect(Array.isArray(state.radiosReducer.radios)).toBe(true);
@@ -74,7 +74,32 @@ describe('a corrupt stored copy', () => {
     expect(typeof state.coresReducer.cores.primaria).toBe('string');
     expect(({} as Record<string, unknown>).poluido).toBeUndefined();
     await keepsWorking(created);
-    expect(storedSlice('favoritosReducer')).toEqual({ favoritos: ['vavazuzid'] });
+    expect(storedSlice(CHAVE_RAIZ, 'favoritosReducer')).toEqual({ favoritos: ['vavazuzid'] });
+  });
+
+  test('a copy that cannot be read whole is kept aside before a new one replaces it', async () => {
+    const cortada = boaCopia.slice(0, Math.floor(boaCopia.length * 0.9));
+    storageFake.preload(CHAVE_RAIZ, cortada);
+    await keepsWorking(await start());
+    expect(storageFake.written(CHAVE_DANIFICADA)).toBe(cortada);
+    expect(storageFake.writes[0]).toBe(CHAVE_DANIFICADA);
+
+    // Only the latest: a sound start leaves it, the next damaged one replaces it.
+    await start();
+    expect(storageFake.written(CHAVE_DANIFICADA)).toBe(cortada);
+    storageFake.preload(CHAVE_RAIZ, '{"x');
+    await start();
+    expect(storageFake.written(CHAVE_DANIFICADA)).toBe('{"x');
+  });
+
+  test('a damaged copy that cannot be kept aside is not written over', async () => {
+    storageFake.preload(CHAVE_RAIZ, '{"corta');
+    storageFake.failWrites(new Error('storage full'));
+    const created = await start();
+    storageFake.failWrites(null);
+    created.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'nova' });
+    await created.settle();
+    expect(storageFake.written(CHAVE_RAIZ)).toBe('{"corta');
   });
 });
 
@@ -83,17 +108,68 @@ describe('a full storage', () => {
     const created = await start();
     created.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'antes' });
     await created.settle();
-    const before = storageFake.written(PERSIST_KEY);
+    const before = storageFake.written(CHAVE_RAIZ);
 
     storageFake.failWrites(new DOMException('quota exceeded', 'QuotaExceededError'));
     await keepsWorking(created);
     expect(created.store.getState().favoritosReducer.favoritos).toEqual(['antes', 'vavazuzid']);
-    expect(storageFake.written(PERSIST_KEY)).toBe(before);
+    expect(storageFake.written(CHAVE_RAIZ)).toBe(before);
 
     storageFake.failWrites(null);
     created.store.dispatch({ type: 'TIMER_INICIADO' });
     await created.settle();
-    expect(storedSlice('favoritosReducer')).toEqual({ favoritos: ['antes', 'vavazuzid'] });
+    expect(storedSlice(CHAVE_RAIZ, 'favoritosReducer')).toEqual({
+      favoritos: ['antes', 'vavazuzid'],
+    });
+  });
+
+  test('a configuration too big to store never costs the listener a favourite', async () => {
+    // A storage of 20 KB in all, as a browser's quota is for its origin.
+    const QUOTA = 20_000;
+    const valores = new Map<string, string>();
+    const comQuota: KeyValueStorage = {
+      getItem: async (key) => valores.get(key) ?? null,
+      setItem: async (key, value) => {
+        let total = value.length;
+        for (const [other, stored] of valores) if (other !== key) total += stored.length;
+        if (total > QUOTA) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        valores.set(key, value);
+      },
+      removeItem: async (key) => {
+        valores.delete(key);
+      },
+    };
+    const grande = lerConfiguracao({
+      versao: 9,
+      radios: [
+        { identificacao: 'vavazuzid', titulo: 'Orvel' },
+        ...Array.from({ length: 500 }, (_, i) => ({
+          identificacao: `r${i}`,
+          titulo: 'x'.repeat(50),
+        })),
+      ],
+    })!;
+    const primeira = await start(comQuota);
+    primeira.store.dispatch(batchActions(acoesDaConfiguracao(grande, primeira.store.getState())));
+    await primeira.settle();
+    primeira.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'vavazuzid' });
+    primeira.store.dispatch({
+      type: 'NOTIFICACAO_RECEBIDA',
+      notificacao: {
+        titulo: 't',
+        mensagem: 'm',
+        data: 'd',
+        hora: 'h',
+        lida: false,
+        messageId: '1',
+      },
+    });
+    await primeira.settle();
+    expect(valores.has(CHAVE_CONFIGURACAO)).toBe(false);
+
+    const depois = await start(comQuota);
+    expect(depois.store.getState().favoritosReducer.favoritos).toEqual(['vavazuzid']);
+    expect(depois.store.getState().notificacoesReducer.notificacoes).toHaveLength(1);
   });
 });
 
@@ -125,10 +201,20 @@ describe.each([
     const first = await start();
     first.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'guardada' });
     await first.settle();
-    const before = storageFake.written(PERSIST_KEY);
+    const before = storageFake.written(CHAVE_RAIZ);
 
     const created = await start(unavailable);
     await keepsWorking(created);
-    expect(storageFake.written(PERSIST_KEY)).toBe(before);
+    expect(storageFake.written(CHAVE_RAIZ)).toBe(before);
   });
+});
+
+test('a read that fails once is not taken for an empty storage', async () => {
+  const first = await start();
+  first.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'guardada' });
+  await first.settle();
+  storageFake.failReads(CHAVE_RAIZ, 1);
+  await keepsWorking(await start());
+  const { store } = await start();
+  expect(store.getState().favoritosReducer.favoritos).toEqual(['guardada']);
 });

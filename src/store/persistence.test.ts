@@ -1,16 +1,12 @@
-import type { Persistor } from 'redux-persist';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
-import { createAppStore, PERSIST_KEY } from './createAppStore';
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
+import type { KeyValueStorage } from '../platform/storage/types';
+import type { AcaoDaStore } from './actions';
+import { createAppStore } from './createAppStore';
+import { CHAVE_CONFIGURACAO, CHAVE_RAIZ } from './persistencia';
 
 function storedCopy(slices: Record<string, unknown>): string {
   return JSON.stringify(
@@ -18,11 +14,28 @@ function storedCopy(slices: Record<string, unknown>): string {
   );
 }
 
-async function start() {
-  const created = createAppStore(storage);
-  await restored(created.persistor);
-  return { ...created, settle: () => created.persistor.flush() };
+/** A slice as the storage holds it now, under whichever key holds it. */
+function storedSlice(key: string, slice: string): unknown {
+  const text = storageFake.written(key);
+  if (text === null) return undefined;
+  const copy = JSON.parse(text) as Record<string, string>;
+  return copy[slice] === undefined ? undefined : JSON.parse(copy[slice]);
 }
+
+async function start(keyValueStorage: KeyValueStorage = storage) {
+  const created = createAppStore(keyValueStorage);
+  await created.persistencia.quandoRestaurada();
+  return { ...created, settle: () => created.persistencia.gravar() };
+}
+
+const notificacao = (messageId: string) => ({
+  titulo: 't',
+  mensagem: 'm',
+  data: 'd',
+  hora: 'h',
+  lida: false,
+  messageId,
+});
 
 beforeEach(() => storageFake.reset());
 
@@ -31,27 +44,21 @@ describe('restoring the stored copy', () => {
     const { store } = await start();
     expect(store.getState().versaoReducer.versao).toBe(-1);
     expect(store.getState().primeiraAberturaReducer.primeiraAbertura).toBe(true);
+    expect(storageFake.writes).toEqual([]);
   });
 
-  it('brings back every slice as last written, under the key "root"', async () => {
+  it('brings back every slice as last written: the listener’s under "root", the rest apart', async () => {
     const first = await start();
     first.store.dispatch({ type: 'VERSAO_UPDATE', versao: 4 });
     first.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'x' });
     first.store.dispatch({ type: 'TIMER_INICIADO' });
-    first.store.dispatch({
-      type: 'NOTIFICACAO_RECEBIDA',
-      notificacao: {
-        titulo: 't',
-        mensagem: 'm',
-        data: 'd',
-        hora: 'h',
-        lida: false,
-        messageId: '1',
-      },
-    });
+    first.store.dispatch({ type: 'NOTIFICACAO_RECEBIDA', notificacao: notificacao('1') });
     first.store.dispatch({ type: 'LIDA_UPDATE', index: 0 });
     await first.settle();
-    expect(storageFake.keys()).toEqual([PERSIST_KEY]);
+    expect(storageFake.keys().sort()).toEqual([CHAVE_RAIZ, CHAVE_CONFIGURACAO].sort());
+    expect(storedSlice(CHAVE_RAIZ, 'favoritosReducer')).toEqual({ favoritos: ['x'] });
+    expect(storedSlice(CHAVE_RAIZ, 'versaoReducer')).toBeUndefined();
+    expect(storedSlice(CHAVE_CONFIGURACAO, 'versaoReducer')).toEqual({ versao: 4 });
 
     const { store } = await start();
     const state = store.getState();
@@ -59,6 +66,32 @@ describe('restoring the stored copy', () => {
     expect(state.favoritosReducer.favoritos).toEqual(['x']);
     expect(state.timerReducer.timerAtivado).toBe(true);
     expect(state.notificacoesReducer.notificacoes[0].lida).toBe(true);
+  });
+
+  it('reads a copy written by the previous build, and keeps what the listener had', async () => {
+    // Written at 4043120, when "root" held all 23 slices (redux-persist's format).
+    storageFake.preload(
+      CHAVE_RAIZ,
+      readFileSync(join(__dirname, 'fixtures', 'copiaDoBuildAnterior.json'), 'utf8'),
+    );
+    const { store } = await start();
+    const state = store.getState();
+    expect(state.favoritosReducer.favoritos).toEqual(['tavrasantamaria', 'vavazuzid']);
+    expect(state.favoritosSelecionadoReducer.favoritosSelecionado).toBe(true);
+    expect(state.notificacoesReducer.notificacoes.map((n) => [n.messageId, n.lida])).toEqual([
+      ['m-1', true],
+      ['m-2', false],
+    ]);
+    expect(state.primeiraAberturaReducer.primeiraAbertura).toBe(false);
+    expect(state.radioAtualReducer.radioAtual.identificacao).toBe('pifaroleb');
+    expect(state.radiosReducer.radios.length).toBeGreaterThan(3);
+    expect(state.identificacaoReducer.identificacao).toBe('vavazuzid');
+    // Written again at once in the present form.
+    expect(storedSlice(CHAVE_RAIZ, 'radiosReducer')).toBeUndefined();
+    expect(storedSlice(CHAVE_RAIZ, 'favoritosReducer')).toEqual({
+      favoritos: ['tavrasantamaria', 'vavazuzid'],
+    });
+    expect(storedSlice(CHAVE_CONFIGURACAO, 'radiosReducer')).toEqual(state.radiosReducer);
   });
 
   it('keeps an absent version and an absent schedule name absent', async () => {
@@ -75,9 +108,9 @@ describe('restoring the stored copy', () => {
     expect('nomeVeiculo' in store.getState().identificacaoReducer).toBe(false);
   });
 
-  it('merges a copy from an older build with the initial values, slice by slice', async () => {
+  it('fills what an older copy lacks with the initial values, field by field', async () => {
     storageFake.preload(
-      PERSIST_KEY,
+      CHAVE_RAIZ,
       storedCopy({
         versaoReducer: { versao: 2 },
         coresReducer: { cores: { primaria: '#123456' } },
@@ -88,7 +121,13 @@ describe('restoring the stored copy', () => {
     const { store } = await start();
     const state = store.getState();
     expect(state.versaoReducer.versao).toBe(2);
-    expect(state.coresReducer.cores).toEqual({ primaria: '#123456' });
+    expect(state.coresReducer.cores).toEqual({
+      primaria: '#123456',
+      primariaOpacidade: '#a6c2d3',
+      secundaria: '#005182',
+      secundariaOpacidade: '#a6c2d3',
+    });
+    expect(state.flagsReducer.flags).toEqual({ ouvindo: false, noAr: true });
     expect(state.linksReducer).toEqual({
       novidades: '',
       portal: 'p',
@@ -98,55 +137,70 @@ describe('restoring the stored copy', () => {
       linkDinamicoAppRedeTavra: '',
     });
     expect(state.favoritosReducer.favoritos).toEqual([]);
-    expect(state.notificacoesReducer.notificacoes).toEqual([]);
   });
 
-  it.each([
-    ['not JSON', '{oops'],
-    ['a JSON list', '[1,2]'],
-    ['an empty text', ''],
-  ])('starts on the initial values when the copy is %s', async (_name, text) => {
-    storageFake.preload(PERSIST_KEY, text);
-    const { store } = await start();
-    expect(store.getState().versaoReducer.versao).toBe(-1);
-    expect(store.getState().radiosReducer.radios).toEqual([]);
-  });
-
-  it('drops only the damaged slices of a copy', async () => {
+  it('drops the entries of another shape and keeps their neighbours', async () => {
     storageFake.preload(
-      PERSIST_KEY,
-      JSON.stringify({
-        versaoReducer: JSON.stringify({ versao: 7 }),
-        radiosReducer: '{não é json',
-        favoritosReducer: JSON.stringify({ favoritos: 'x' }),
-        programacaoReducer: JSON.stringify({ programacao: { x: 1 } }),
+      CHAVE_RAIZ,
+      storedCopy({
+        radiosReducer: { radios: [null, { identificacao: 'a', titulo: { toString: 1 } }, 7] },
+        favoritosReducer: { favoritos: ['x', 3, null, 'y'] },
+        notificacoesReducer: {
+          notificacoes: [
+            null,
+            notificacao('bom'),
+            { ...notificacao('ruim'), data: { toString: 1 } },
+            { ...notificacao('sem-lida'), lida: 'sim' },
+          ],
+        },
       }),
     );
     const { store } = await start();
     const state = store.getState();
-    expect(state.versaoReducer.versao).toBe(7);
-    expect(state.radiosReducer.radios).toEqual([]);
-    expect(state.favoritosReducer.favoritos).toEqual([]);
-    expect(state.programacaoReducer.programacao).toBeUndefined();
+    expect(state.radiosReducer.radios).toEqual([{ identificacao: 'a', titulo: undefined }]);
+    expect(state.favoritosReducer.favoritos).toEqual(['x', 'y']);
+    expect(state.notificacoesReducer.notificacoes.map((n) => n.messageId)).toEqual(['bom']);
   });
 });
 
 describe('writing', () => {
+  it('writes each key only when one of its slices changed', async () => {
+    const { store, settle } = await start();
+    store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'x' });
+    await settle();
+    expect(storageFake.writes).toEqual([CHAVE_RAIZ]);
+    store.dispatch({ type: 'VERSAO_UPDATE', versao: 5 });
+    store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'y' });
+    await settle();
+    expect(storageFake.writes).toEqual([CHAVE_RAIZ, CHAVE_RAIZ, CHAVE_CONFIGURACAO]);
+    await settle();
+    expect(storageFake.writes).toHaveLength(3);
+  });
+
   it('keeps working and keeps the previous copy when a write fails', async () => {
     const { store, settle } = await start();
     store.dispatch({ type: 'VERSAO_UPDATE', versao: 1 });
     await settle();
-    const before = storageFake.written(PERSIST_KEY);
+    const before = storageFake.written(CHAVE_CONFIGURACAO);
 
     storageFake.failWrites(new Error('QuotaExceededError'));
     store.dispatch({ type: 'VERSAO_UPDATE', versao: 2 });
     await settle();
     expect(store.getState().versaoReducer.versao).toBe(2);
-    expect(storageFake.written(PERSIST_KEY)).toBe(before);
+    expect(storageFake.written(CHAVE_CONFIGURACAO)).toBe(before);
 
     storageFake.failWrites(null);
     store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'y' });
     await settle();
-    expect(JSON.parse(JSON.parse(storageFake.written(PERSIST_KEY)!).versaoReducer).versao).toBe(2);
+    expect(storedSlice(CHAVE_CONFIGURACAO, 'versaoReducer')).toEqual({ versao: 2 });
+  });
+
+  it('ignores what no slice answers', async () => {
+    const { store, settle } = await start();
+    const before = store.getState();
+    // A type the app does not have, as an older build might have left in a queue.
+    store.dispatch({ type: 'NADA_UPDATE' } as unknown as AcaoDaStore);
+    await settle();
+    expect(store.getState()).toEqual(before);
   });
 });

@@ -1,9 +1,9 @@
-import type { AppAction } from './actions';
+import type { AcaoDaStore, AppAction } from './actions';
 import { batchActions } from './batch';
-import { rootReducer, type RootState } from './rootReducer';
+import { estadoInicial, rootReducer, type RootState } from './rootReducer';
 import type { Notificacao } from './types';
 
-const initial = (): RootState => rootReducer(undefined, { type: '@@INIT' });
+const initial = (): RootState => estadoInicial();
 const apply = (state: RootState, ...actions: AppAction[]) =>
   actions.reduce((s, a) => rootReducer(s, a), state);
 
@@ -190,7 +190,8 @@ describe('each action type', () => {
 
   it('leaves the whole state untouched for an action no slice answers', () => {
     const state = initial();
-    expect(rootReducer(state, { type: 'NADA_UPDATE' })).toBe(state);
+    // A type the app does not have: the compiler refuses it, so it is forced here.
+    expect(rootReducer(state, { type: 'NADA_UPDATE' } as unknown as AcaoDaStore)).toBe(state);
   });
 
   it.each([

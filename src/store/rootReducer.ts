@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { batchingReducer } from './batch';
+import type { AcaoDaStore } from './actions';
 import { botoesRedesSociaisReducer } from './reducers/botoesRedesSociaisReducer';
 import { chavesReducer } from './reducers/chavesReducer';
 import { compartilharReducer } from './reducers/compartilharReducer';
@@ -52,6 +52,29 @@ export const slices = {
   scriptRemocaoHTMLReducer,
 };
 
-export const rootReducer = batchingReducer(combineReducers(slices));
+const combinado = combineReducers(slices);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinado>;
+
+/**
+ * The slices under one reducer: a batch is applied in one pass (observers are notified once), and
+ * the restored copy replaces the slices it holds.
+ */
+export function rootReducer(state: RootState | undefined, action: AcaoDaStore): RootState {
+  switch (action.type) {
+    case 'BATCH':
+      return action.actions.reduce<RootState>(
+        (estado, interna) => combinado(estado, interna),
+        state ?? combinado(undefined, { type: 'BATCH' }),
+      );
+    case 'COPIA_RESTAURADA':
+      return { ...(state ?? combinado(undefined, { type: action.type })), ...action.estado };
+    default:
+      return combinado(state, action);
+  }
+}
+
+/** Every slice at its initial value. */
+export function estadoInicial(): RootState {
+  return combinado(undefined, { type: 'INICIAL' });
+}

@@ -5,9 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store, UnknownAction } from 'redux';
-
-import type { RootState } from '../store/rootReducer';
+import type { AppStore } from '../store/createAppStore';
 
 export interface Rota {
   name: string;
@@ -26,7 +24,7 @@ function Outra() {
  * Renders tab routes inside a drawer, as the app nests them, with a real store. The first route
  * shows; a route "Outra" is there to move the focus away.
  */
-export function renderComNavegacao(store: Store<RootState, UnknownAction>, rotas: Rota[]) {
+export function renderComNavegacao(store: AppStore, rotas: Rota[]) {
   function Abas() {
     return (
       <Tab.Navigator

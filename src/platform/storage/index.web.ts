@@ -1,11 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { guardStorage } from './guardedStorage';
 import type { KeyValueStorage } from './types';
 
-// AsyncStorage's web build is localStorage behind promises.
-export const storage = guardStorage({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-}) satisfies KeyValueStorage;
+// localStorage itself, not a wrapper that reads a failure as "nothing stored": reaching it can
+// throw (storage disabled, private mode), and so can a read or a write over the quota.
+const local = () => window.localStorage;
+
+export const storage = {
+  async getItem(key: string) {
+    return local().getItem(key);
+  },
+  async setItem(key: string, value: string) {
+    local().setItem(key, value);
+  },
+  async removeItem(key: string) {
+    local().removeItem(key);
+  },
+} satisfies KeyValueStorage;

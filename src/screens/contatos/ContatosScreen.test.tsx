@@ -13,8 +13,8 @@ beforeEach(() => {
 });
 
 it('shows the configured blocks, headings only for filled lists', async () => {
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({
     type: 'CONTATOS_UPDATE',
     contatos: {

@@ -1,13 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import type { RootState } from '../../store/rootReducer';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { blocosContatos } from './blocosContatos';
@@ -16,10 +15,8 @@ type Props = BottomTabScreenProps<TabParamList, 'Contatos'>;
 
 /** The network's contacts, block by block, as the configuration gives them. */
 export function ContatosScreen({ navigation }: Props) {
-  const contatos = useSelector((state: RootState) => state.contatosReducer.contatos);
-  const { primaria, primariaOpacidade } = useSelector(
-    (state: RootState) => state.coresReducer.cores,
-  );
+  const contatos = useAppSelector((state) => state.contatosReducer.contatos);
+  const { primaria, primariaOpacidade } = useAppSelector((state) => state.coresReducer.cores);
   const { hs } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);

@@ -1,4 +1,4 @@
-import type { Contatos } from '../../config/types';
+import { lerConfiguracao } from '../../config/esquemas';
 import { blocosContatos } from './blocosContatos';
 
 const completo = {
@@ -63,7 +63,7 @@ test.each<[string, unknown]>([
   ['contacts of the wrong kind', 'contatos'],
   ['lists of the wrong kind', { departamentoComercial: {}, escritoriosGauchos: 'PORTO ALEGRE' }],
 ])('%s: the head office and newsroom with empty texts, no list block', (_nome, contatos) => {
-  const blocos = blocosContatos(contatos as Contatos);
+  const blocos = blocosContatos(lerConfiguracao({ contatos })!.contatos);
   expect(blocos.map((bloco) => [bloco.chave, bloco.entradas, bloco.separador])).toEqual([
     ['matriz', [{ nome: '', campos: ['', ''] }], true],
     ['redacaoIntegrada', [{ nome: '', campos: ['', ''] }], true],
@@ -104,13 +104,14 @@ test('only the home-state entry named exactly PORTO ALEGRE hides its e-mail', ()
 });
 
 test('missing fields and entries of the wrong kind show as empty texts', () => {
-  const blocos = blocosContatos({
-    matriz: { nome: 'MATRIZ', telefone: 5133334444 } as never,
-    departamentoComercial: [null, { email: 'c@orvel.com.br' }] as never,
-  });
+  const { contatos } = lerConfiguracao({
+    contatos: {
+      matriz: { nome: 'MATRIZ', telefone: 5133334444, endereco: { toString: 1 } },
+      departamentoComercial: [null, { email: 'c@orvel.com.br' }],
+    },
+  })!;
+  const blocos = blocosContatos(contatos);
+  // A phone number written as a number shows as its digits.
   expect(blocos[0].entradas).toEqual([{ nome: 'MATRIZ', campos: ['', '5133334444'] }]);
-  expect(blocos[2].entradas).toEqual([
-    { nome: '', campos: ['', ''] },
-    { nome: '', campos: ['c@orvel.com.br', ''] },
-  ]);
+  expect(blocos[2].entradas).toEqual([{ nome: '', campos: ['c@orvel.com.br', ''] }]);
 });

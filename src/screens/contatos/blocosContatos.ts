@@ -1,5 +1,4 @@
-import type { Contatos } from '../../config/types';
-import { isRecord } from '../../store/copy';
+import type { Contato, Contatos } from '../../config/esquemas';
 
 export type EstiloNome = 'subtitulo' | 'nomeEntrada';
 
@@ -22,27 +21,12 @@ type Campo = 'endereco' | 'telefone' | 'email';
 /** The office whose e-mail line the home-state block leaves out. */
 const SEM_EMAIL = 'PORTO ALEGRE';
 
-function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
-}
-
-function registro(valor: unknown): Record<string, unknown> {
-  return isRecord(valor) ? valor : {};
-}
-
-function entrada(valor: unknown, campos: readonly Campo[]): EntradaMostrada {
-  const dados = registro(valor);
-  return { nome: texto(dados.nome), campos: campos.map((campo) => texto(dados[campo])) };
-}
-
-function lista(valor: unknown): unknown[] {
-  return Array.isArray(valor) ? valor : [];
+function entrada(dados: Contato = {}, campos: readonly Campo[]): EntradaMostrada {
+  return { nome: dados.nome ?? '', campos: campos.map((campo) => dados[campo] ?? '') };
 }
 
 /** The contacts as the screen shows them: the head office and newsroom always, lists when filled. */
-export function blocosContatos(contatos: Contatos | undefined): Bloco[] {
-  const dados = registro(contatos);
+export function blocosContatos(dados: Contatos = {}): Bloco[] {
   const blocos: Bloco[] = [
     {
       chave: 'matriz',
@@ -59,7 +43,7 @@ export function blocosContatos(contatos: Contatos | undefined): Bloco[] {
       separador: true,
     },
   ];
-  const comercial = lista(dados.departamentoComercial);
+  const comercial = dados.departamentoComercial ?? [];
   if (comercial.length > 0) {
     blocos.push({
       chave: 'departamentoComercial',
@@ -69,7 +53,7 @@ export function blocosContatos(contatos: Contatos | undefined): Bloco[] {
       separador: true,
     });
   }
-  const brasileiros = lista(dados.escritoriosBrasileiros);
+  const brasileiros = dados.escritoriosBrasileiros ?? [];
   if (brasileiros.length > 0) {
     blocos.push({
       chave: 'escritoriosBrasileiros',
@@ -79,7 +63,7 @@ export function blocosContatos(contatos: Contatos | undefined): Bloco[] {
       separador: true,
     });
   }
-  const gauchos = lista(dados.escritoriosGauchos);
+  const gauchos = dados.escritoriosGauchos ?? [];
   if (gauchos.length > 0) {
     blocos.push({
       chave: 'escritoriosGauchos',
@@ -88,9 +72,7 @@ export function blocosContatos(contatos: Contatos | undefined): Bloco[] {
       entradas: gauchos.map((item) =>
         entrada(
           item,
-          registro(item).nome === SEM_EMAIL
-            ? ['telefone', 'endereco']
-            : ['email', 'telefone', 'endereco'],
+          item.nome === SEM_EMAIL ? ['telefone', 'endereco'] : ['email', 'telefone', 'endereco'],
         ),
       ),
       separador: false,

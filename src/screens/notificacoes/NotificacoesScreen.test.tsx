@@ -14,8 +14,8 @@ import { MOTIVO_SEM_PERMISSAO, TITULO_SEM_PERMISSAO } from './useInscricoes';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function abrir() {
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({
     type: 'IDENTIFICACAO_UPDATE',
     identificacao: 'vavazuzid',

@@ -1,13 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
 import { programacaoDaRadio } from '../../player/programaAtual';
-import type { RootState } from '../../store/rootReducer';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { CaixaMarcacao } from './CaixaMarcacao';
@@ -22,10 +21,10 @@ export const CHAVE_NOVIDADES = 'all';
 
 /** Which notifications the listener wants: the network's news and the station's programmes. */
 export function NotificacoesScreen({ navigation }: Props) {
-  const nomeVeiculo = useSelector((state: RootState) => state.identificacaoReducer.nomeVeiculo);
-  const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
-  const prefixo = useSelector((state: RootState) => state.chavesReducer.chaveNotificacoesFirebase);
+  const nomeVeiculo = useAppSelector((state) => state.identificacaoReducer.nomeVeiculo);
+  const grade = useAppSelector((state) => state.programacaoReducer.programacao);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const prefixo = useAppSelector((state) => state.chavesReducer.chaveNotificacoesFirebase);
   const { hs } = useEscala();
 
   useSeguidorDaTela(navigation);

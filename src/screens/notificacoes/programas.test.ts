@@ -1,4 +1,4 @@
-import type { ProgramacaoSemanal } from '../../config/types';
+import { lerGrade, type ProgramacaoSemanal } from '../../config/esquemas';
 import { nomesDosProgramas } from './programas';
 
 test('each name once, at its first occurrence, days in the document order', () => {
@@ -26,5 +26,6 @@ test.each([
     ['Voz'],
   ],
 ])('%s', (_nome, semana, nomes) => {
-  expect(nomesDosProgramas(semana as unknown as ProgramacaoSemanal)).toEqual(nomes);
+  const lida = lerGrade([{ programacao: semana }])![0].programacao;
+  expect(nomesDosProgramas(lida)).toEqual(nomes);
 });

@@ -1,9 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import type { RootState } from '../../store/rootReducer';
 import { escolherUrl } from './regrasPaginas';
 import { TelaPagina } from './TelaPagina';
 
@@ -11,7 +10,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Jornal'>;
 
 /** The newspaper, always fetched from the network. */
 export function JornalScreen({ route }: Props) {
-  const portal = useSelector((state: RootState) => state.linksReducer.portal);
+  const portal = useAppSelector((state) => state.linksReducer.portal);
   useCabecalhoComSeta('aCadaFoco');
   return <TelaPagina url={escolherUrl(route.params, portal)} comScript noCache />;
 }

@@ -1,8 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
-import type { RootState } from '../../store/rootReducer';
 import { TelaPagina } from './TelaPagina';
 
 /** Hides the shared header while the screen has the focus; shows it again, as it was, on blur. */
@@ -19,7 +18,7 @@ function useCabecalhoOculto(): void {
 
 /** The network's news page, shown without the shared header and without the script. */
 export function NovidadesScreen() {
-  const url = useSelector((state: RootState) => state.linksReducer.novidades);
+  const url = useAppSelector((state) => state.linksReducer.novidades);
   useCabecalhoOculto();
   return <TelaPagina url={url} comScript={false} semCabecalho />;
 }

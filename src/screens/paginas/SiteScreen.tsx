@@ -1,9 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import type { RootState } from '../../store/rootReducer';
 import { escolherUrl } from './regrasPaginas';
 import { TelaPagina } from './TelaPagina';
 
@@ -11,7 +10,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Site'>;
 
 /** A site of the network: the route's link, or the own station's site. */
 export function SiteScreen({ route }: Props) {
-  const site = useSelector((state: RootState) => state.linksReducer.site);
+  const site = useAppSelector((state) => state.linksReducer.site);
   useCabecalhoComSeta('aCadaFoco');
   return <TelaPagina url={escolherUrl(route.params, site)} comScript />;
 }

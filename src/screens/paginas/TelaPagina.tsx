@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { WebPage } from '../../platform/webView';
 import { eGoBack } from '../../platform/webView/webViewRules';
-import type { RootState } from '../../store/rootReducer';
 import { hostsDaRede } from './regrasPaginas';
 
 export const USER_AGENT = 'aplicativo-tavra';
@@ -26,9 +25,9 @@ interface Props {
 }
 
 function useHostsDaRede(): string[] {
-  const links = useSelector((state: RootState) => state.linksReducer);
-  const radios = useSelector((state: RootState) => state.radiosReducer.radios);
-  const siteTv = useSelector((state: RootState) => state.tvReducer.tv.site);
+  const links = useAppSelector((state) => state.linksReducer);
+  const radios = useAppSelector((state) => state.radiosReducer.radios);
+  const siteTv = useAppSelector((state) => state.tvReducer.tv.site);
   return useMemo(
     () =>
       hostsDaRede([
@@ -47,7 +46,7 @@ function useHostsDaRede(): string[] {
 /** One of the network's pages filling the screen; the page may ask the app to go back. */
 export function TelaPagina({ url, comScript, noCache = false, semCabecalho = false }: Props) {
   const navigation = useNavigation();
-  const script = useSelector((state: RootState) => state.scriptRemocaoHTMLReducer.script);
+  const script = useAppSelector((state) => state.scriptRemocaoHTMLReducer.script);
   const hosts = useHostsDaRede();
 
   useSeguidorDaTela(navigation);

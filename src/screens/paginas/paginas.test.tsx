@@ -36,8 +36,8 @@ async function abrir(pagina: Omit<Rota, 'name'>) {
   storageFake.reset();
   orientationFake.reset();
   webPageFake.reset();
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({ type: 'PORTAL_UPDATE', portal: PORTAL });
   store.dispatch({ type: 'SITE_UPDATE', site: SITE });
   store.dispatch({ type: 'SCRIPT_REMOCAO_HTML_UPDATE', script: SCRIPT });

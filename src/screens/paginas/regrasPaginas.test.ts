@@ -9,7 +9,6 @@ test.each([
   ['a link', { link: 'https://outro.com/a' }, 'https://outro.com/a'],
   ['an empty link', { link: '' }, ''],
   ['a link with a leading space', { link: ' https://site.com' }, ' https://site.com'],
-  ['a link that is no text', { link: 42 }, configurado],
 ])('escolherUrl with %s', (_caso, params, esperado) => {
   expect(escolherUrl(params, configurado)).toBe(esperado);
 });

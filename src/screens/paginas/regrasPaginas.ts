@@ -1,9 +1,8 @@
 import { hostDaUrl } from '../../platform/webView/webViewRules';
 
 /** The route's `link` whenever it carries one, even the empty text; otherwise the configured link. */
-export function escolherUrl(params: { link?: unknown } | undefined, configurado: string): string {
-  const link = params?.link;
-  return typeof link === 'string' ? link : configurado;
+export function escolherUrl(params: { link?: string } | undefined, configurado: string): string {
+  return params?.link ?? configurado;
 }
 
 /** The host names of the network's own pages, where the configured script may run. */

@@ -19,8 +19,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('steps from today to the seventh day and back, each day with its own rows', async () => {
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({
     type: 'IDENTIFICACAO_UPDATE',
     identificacao: 'vavazuzid',

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
@@ -10,7 +10,6 @@ import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
 import { dates } from '../../platform/dates';
 import { programacaoDaRadio } from '../../player/programaAtual';
-import type { RootState } from '../../store/rootReducer';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { BarraDias } from './BarraDias';
@@ -21,9 +20,9 @@ type Props = BottomTabScreenProps<TabParamList, 'Programacao'>;
 
 /** The station's schedule, one day at a time, from today to six days on. */
 export function ProgramacaoScreen({ navigation }: Props) {
-  const nomeVeiculo = useSelector((state: RootState) => state.identificacaoReducer.nomeVeiculo);
-  const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const nomeVeiculo = useAppSelector((state) => state.identificacaoReducer.nomeVeiculo);
+  const grade = useAppSelector((state) => state.programacaoReducer.programacao);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { hs } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);

@@ -34,8 +34,8 @@ async function abrir(
   radio: object,
   preparar?: (s: ReturnType<typeof createAppStore>['store']) => void,
 ) {
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({
     type: 'IDENTIFICACAO_UPDATE',
     identificacao: 'vavazuzid',

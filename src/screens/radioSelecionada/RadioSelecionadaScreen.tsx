@@ -10,7 +10,7 @@ import { ModalSemInternet } from '../../components/ModalSemInternet';
 import { useConectividade } from '../../components/useConectividade';
 import { useEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
-import type { Programa } from '../../config/types';
+import type { Programa } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
-import type { Radio } from '../../config/types';
+import type { Radio } from '../../config/esquemas';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
 

@@ -15,8 +15,8 @@ const radios = [
 async function abrir() {
   storageFake.reset();
   orientationFake.reset();
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({ type: 'RADIOS_UPDATE', radios });
   store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'vavazuzid' });
   await renderComNavegacao(store, [{ name: 'Radios', component: RadiosScreen as never }]);

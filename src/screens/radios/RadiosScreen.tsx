@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
-import type { Radio } from '../../config/types';
+import type { Radio } from '../../config/esquemas';
 import { formaComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
 import type { RootState } from '../../store/rootReducer';

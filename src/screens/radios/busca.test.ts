@@ -1,4 +1,4 @@
-import type { Radio } from '../../config/types';
+import type { Radio } from '../../config/esquemas';
 import { indexar, normalizar, radiosMostradas } from './busca';
 
 const radios: Radio[] = [

@@ -1,4 +1,4 @@
-import type { Radio } from '../../config/types';
+import type { Radio } from '../../config/esquemas';
 
 /** Lower-cased, decomposed, without combining marks: "São" and "sao" read alike. */
 export function normalizar(texto: unknown): string {

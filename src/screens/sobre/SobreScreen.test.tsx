@@ -13,8 +13,8 @@ beforeEach(() => {
 });
 
 it('shows the own station text and follows a new list at once', async () => {
-  const { store, persistor } = createAppStore(storage);
-  await act(() => new Promise<void>((resolve) => persistor.subscribe(() => resolve())));
+  const { store, persistencia } = createAppStore(storage);
+  await act(() => persistencia.quandoRestaurada());
   store.dispatch({
     type: 'IDENTIFICACAO_UPDATE',
     identificacao: 'vavazuzid',

@@ -1,12 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import type { RootState } from '../../store/rootReducer';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { textoSobre } from './textoSobre';
@@ -15,8 +14,8 @@ type Props = BottomTabScreenProps<TabParamList, 'Sobre'>;
 
 /** The station's own presentation, as the configuration writes it. */
 export function SobreScreen({ navigation }: Props) {
-  const sobres = useSelector((state: RootState) => state.sobresReducer.sobres);
-  const identificacao = useSelector((state: RootState) => state.identificacaoReducer.identificacao);
+  const sobres = useAppSelector((state) => state.sobresReducer.sobres);
+  const identificacao = useAppSelector((state) => state.identificacaoReducer.identificacao);
   const { hs } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);

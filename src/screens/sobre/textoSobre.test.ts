@@ -1,4 +1,4 @@
-import type { Sobre } from '../../config/types';
+import { lerConfiguracao } from '../../config/esquemas';
 import { textoSobre } from './textoSobre';
 
 const orvel = { identificacao: 'vavazuzid', sobre: 'A Orvel FM\nnasceu em 1990.' };
@@ -19,5 +19,6 @@ test.each<[string, unknown, string]>([
   ['no list', undefined, ''],
   ['entries of the wrong kind', [null, 'vavazuzid', { identificacao: 'vavazuzid', sobre: 7 }], ''],
 ])('%s', (_nome, sobres, texto) => {
-  expect(textoSobre(sobres as Sobre[], 'vavazuzid')).toBe(texto);
+  const lidas = lerConfiguracao({ sobres })!.sobres ?? [];
+  expect(textoSobre(lidas, 'vavazuzid')).toBe(texto);
 });

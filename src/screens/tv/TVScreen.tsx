@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../store/store';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
 import { flagAposMudanca } from '../../components/regrasOrientacao';
@@ -14,7 +14,6 @@ import { orientation } from '../../platform/orientation';
 import { systemVolume } from '../../platform/systemVolume';
 import { VideoPlayer } from '../../platform/video';
 import type { VideoHandle } from '../../platform/video/types';
-import type { RootState } from '../../store/rootReducer';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
 import { passoVolumeTv } from './regrasTv';
@@ -24,17 +23,17 @@ type Props = StackScreenProps<TVStackParamList, 'TV'>;
 
 /** The network's live TV: opening it stops the radio; turned sideways it goes full screen. */
 export function TVScreen({ navigation }: Props) {
-  const tv = useSelector((state: RootState) => state.tvReducer.tv);
-  const noAr = useSelector((state: RootState) => state.flagsReducer.flags.noAr);
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const tv = useAppSelector((state) => state.tvReducer.tv);
+  const noAr = useAppSelector((state) => state.flagsReducer.flags.noAr);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { ws, hs } = useEscala();
   const { width, height } = useWindowDimensions();
   const video = useRef<VideoHandle>(null);
   const [pausado, setPausado] = useState(false);
   const [volume, setVolume] = useState(1);
   const [telaCheia, setTelaCheia] = useState(false);
-  const cor = typeof tv.corPrimaria === 'string' ? tv.corPrimaria : primaria;
-  const link = typeof tv.link === 'string' ? tv.link : '';
+  const cor = tv.corPrimaria ?? primaria;
+  const link = tv.link ?? '';
 
   // The full-screen rule: sideways or upside down with auto-rotate on enters; all else leaves.
   const tratarOrientacao = useCallback((valor: string) => {

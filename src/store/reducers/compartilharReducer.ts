@@ -1,4 +1,4 @@
-import type { Compartilhar } from '../../config/types';
+import type { Compartilhar } from '../../config/esquemas';
 import { isAction } from '../actions';
 import { copyRecord } from '../copy';
 import type { AnyAction } from '../types';

@@ -1,4 +1,4 @@
-import type { IconeRedeSocial } from '../../config/types';
+import type { IconeRedeSocial } from '../../config/esquemas';
 import { isAction } from '../actions';
 import { copyList } from '../copy';
 import type { AnyAction } from '../types';

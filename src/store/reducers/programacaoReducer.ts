@@ -1,4 +1,4 @@
-import type { Grade } from '../../config/types';
+import type { Grade } from '../../config/esquemas';
 import { isAction } from '../actions';
 import type { AnyAction } from '../types';
 
@@ -13,6 +13,7 @@ export function programacaoReducer(
   state = programacaoInicial,
   action: AnyAction,
 ): ProgramacaoState {
+  // The store's own guard, whoever dispatches: the schedule is always a list.
   if (isAction(action, 'PROGRAMACAO_UPDATE') && Array.isArray(action.programacao)) {
     return { ...state, programacao: action.programacao.slice() };
   }

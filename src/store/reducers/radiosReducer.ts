@@ -1,4 +1,4 @@
-import type { Radio } from '../../config/types';
+import type { Radio } from '../../config/esquemas';
 import { isAction } from '../actions';
 import { copyList } from '../copy';
 import type { AnyAction } from '../types';

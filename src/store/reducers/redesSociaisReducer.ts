@@ -1,4 +1,4 @@
-import type { RedeSocial } from '../../config/types';
+import type { RedeSocial } from '../../config/esquemas';
 import { isAction } from '../actions';
 import { copyList } from '../copy';
 import type { AnyAction } from '../types';

@@ -1,4 +1,4 @@
-import type { Sobre } from '../../config/types';
+import type { Sobre } from '../../config/esquemas';
 import { isAction } from '../actions';
 import { copyList } from '../copy';
 import type { AnyAction } from '../types';

@@ -1,4 +1,4 @@
-import type { Tv } from '../../config/types';
+import type { Tv } from '../../config/esquemas';
 import { palette } from '../../theme/palette';
 import { isAction } from '../actions';
 import { copyRecord } from '../copy';
