@@ -137,6 +137,35 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+interface WorkerFixtures {
+  /** One demo network and one browser for all the tests of a worker: for long tables of cases. */
+  sharedDemo: DemoServer;
+  sharedBrowser: Browser;
+}
+
+export const testPerWorker = base.extend<object, WorkerFixtures>({
+  sharedDemo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, child } = await startDemo();
+      await use(server);
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+    { scope: 'worker' },
+  ],
+  sharedBrowser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await launchBrowser();
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
 /** The persisted store as the page holds it (the listener's data and the configuration), each slice parsed. */
 export async function storedState(page: Page): Promise<Record<string, Record<string, unknown>>> {
   const texts = await page.evaluate(() => [
