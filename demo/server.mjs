@@ -1,9 +1,9 @@
 // @ts-check
 /**
- * The demo network: one loopback HTTP server that serves the exported web app, the network's
- * configuration and schedule documents, live MP3 streams, the live HLS TV channel, pages and
- * images, and fault switches
- * for tests.
+ * The demo network on loopback: one HTTP server that serves the exported web app, the network's
+ * configuration and schedule documents, live MP3 streams, the live HLS TV channel, images and
+ * fault switches for tests; and, on a second port (another origin, as a real deployment has
+ * them), the network's web pages.
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -24,20 +24,36 @@ import { playlistAoVivo, segmentoDoCaminho, SEGMENTOS_TV } from './lib/tv.mjs';
 const RAIZ_DO_PROJETO = fileURLToPath(new URL('..', import.meta.url));
 const PASTA_MIDIA = fileURLToPath(new URL('./media/', import.meta.url));
 const LIMITE_CORPO_BYTES = 16 * 1024;
+/** A request body that has not all arrived by then is answered 408. */
+const TEMPO_LIMITE_CORPO_MS = 5000;
+/** What is left of a refused body is read and dropped up to these, then the connection is cut. */
+const LIMITE_DESCARTE_BYTES = 64 * 1024 * 1024;
+const TEMPO_DESCARTE_MS = 2000;
+
+/** The app's own page is never shown inside another page's frame. */
+const CABECALHOS_SEM_QUADRO = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
 
 /**
  * @typedef {object} DemoServerOptions
  * @property {number} [port] 0 picks a free port; default 8080
+ * @property {number} [pagesPort] port of the network's pages; default the next one (a free one
+ *   when `port` is 0)
  * @property {string} [host] a loopback address; default "127.0.0.1"
  * @property {string} [distDir] the exported web app; default <repo>/dist
  * @property {boolean} [quiet] no log lines on stderr
  * @property {number} [extraStations] made-up stations added to the configuration (load measurements)
+ * @property {boolean} [frameHeaders] false serves the app without the headers that keep it out of
+ *   other pages' frames, as a server that lacks them would (tests); default true
  */
 
 /**
  * @typedef {object} DemoServer
  * @property {string} url the server's origin, e.g. "http://127.0.0.1:8080"
  * @property {number} port
+ * @property {string} pagesUrl the origin of the network's pages, e.g. "http://127.0.0.1:8081"
  * @property {() => Promise<void>} close stops listening and drops every open connection
  * @property {(mudancas: Partial<import('./lib/faults.mjs').Faults>) => import('./lib/faults.mjs').Faults} setFaults
  *   changes some switches for the requests that follow; throws a TypeError on an unknown switch or value
@@ -94,28 +110,103 @@ const CABECALHOS_DOCUMENTO = {
   'Access-Control-Allow-Origin': '*',
 };
 
+/** A body the server will not take, with the status that says why. */
+class CorpoRecusado extends Error {
+  /**
+   * @param {number} status
+   * @param {string} mensagem
+   */
+  constructor(status, mensagem) {
+    super(mensagem);
+    this.status = status;
+  }
+}
+
 /**
- * The request's body as text, up to the limit.
+ * The request's body as text, up to the size and time limits.
  * @param {import('node:http').IncomingMessage} pedido
  * @returns {Promise<string>}
  */
 function lerCorpo(pedido) {
   return new Promise((aceitar, recusar) => {
+    if (Number(pedido.headers['content-length']) > LIMITE_CORPO_BYTES) {
+      recusar(new CorpoRecusado(413, 'Corpo grande demais.'));
+      return;
+    }
     /** @type {Buffer[]} */
     const partes = [];
     let total = 0;
-    pedido.on('data', (parte) => {
+    /** @param {Buffer} parte */
+    const aoReceber = (parte) => {
       total += parte.length;
-      if (total > LIMITE_CORPO_BYTES) {
-        recusar(new RangeError('Corpo grande demais.'));
-        pedido.destroy();
-        return;
-      }
-      partes.push(parte);
-    });
-    pedido.on('end', () => aceitar(Buffer.concat(partes).toString('utf8')));
-    pedido.on('error', recusar);
+      if (total > LIMITE_CORPO_BYTES) parar(new CorpoRecusado(413, 'Corpo grande demais.'));
+      else partes.push(parte);
+    };
+    const aoTerminar = () => {
+      clearTimeout(prazo);
+      aceitar(Buffer.concat(partes).toString('utf8'));
+    };
+    /** @param {Error} erro */
+    const parar = (erro) => {
+      clearTimeout(prazo);
+      pedido.off('data', aoReceber);
+      pedido.off('end', aoTerminar);
+      recusar(erro);
+    };
+    const prazo = setTimeout(
+      () => parar(new CorpoRecusado(408, 'O corpo do pedido demorou demais.')),
+      TEMPO_LIMITE_CORPO_MS,
+    );
+    pedido.on('data', aoReceber);
+    pedido.on('end', aoTerminar);
+    pedido.on('error', parar);
+    pedido.on('close', () => clearTimeout(prazo));
   });
+}
+
+/**
+ * Reads and drops what is left of a body the server does not use, then calls `depois`; a body
+ * that goes on too long or too slowly is cut off (the connection with it) within seconds.
+ * @param {import('node:http').IncomingMessage} pedido
+ * @param {() => void} [depois]
+ */
+function descartarResto(pedido, depois = () => undefined) {
+  if (pedido.complete) {
+    depois();
+    return;
+  }
+  let descartados = 0;
+  const cortar = () => pedido.socket.destroy();
+  const prazo = setTimeout(cortar, TEMPO_DESCARTE_MS);
+  pedido.on('data', (/** @type {Buffer} */ parte) => {
+    descartados += parte.length;
+    if (descartados > LIMITE_DESCARTE_BYTES) cortar();
+  });
+  pedido.on('end', () => {
+    clearTimeout(prazo);
+    depois();
+  });
+  pedido.on('close', () => clearTimeout(prazo));
+  pedido.resume();
+}
+
+/**
+ * Refuses a body: the answer goes out at once, but it is ended only once the rest of the body is
+ * read, since closing a connection with unread bytes resets it and the client loses the answer.
+ * @param {import('node:http').IncomingMessage} pedido
+ * @param {import('node:http').ServerResponse} resposta
+ * @param {CorpoRecusado} motivo
+ */
+function recusarCorpo(pedido, resposta, motivo) {
+  const corpo = JSON.stringify({ erro: motivo.message });
+  resposta.writeHead(motivo.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(corpo)),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  });
+  resposta.write(corpo);
+  descartarResto(pedido, () => resposta.end());
 }
 
 /** The MP3 loops by name, split into frames. */
@@ -145,13 +236,17 @@ const CABECALHOS_TV = { 'Access-Control-Allow-Origin': '*' };
 export async function startDemoServer(options = {}) {
   const {
     port = 8080,
+    pagesPort = port === 0 || port === 65535 ? 0 : port + 1,
     host = '127.0.0.1',
     distDir = join(RAIZ_DO_PROJETO, 'dist'),
     quiet = false,
     extraStations = 0,
+    frameHeaders = true,
   } = options;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new RangeError(`Porta inválida: ${port}`);
+  for (const porta of [port, pagesPort]) {
+    if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
+      throw new RangeError(`Porta inválida: ${porta}`);
+    }
   }
   const endereco = enderecoLoopback(host);
   const loops = carregarLoops();
@@ -166,6 +261,7 @@ export async function startDemoServer(options = {}) {
   /** @type {Set<NodeJS.Timeout>} */
   const esperas = new Set();
   let origem = '';
+  let origemPaginas = '';
   /** @type {string[]} the host headers this server answers to */
   let hostsProprios = [];
   let configuracoesJson = '';
@@ -360,6 +456,10 @@ export async function startDemoServer(options = {}) {
    * @param {string} caminho
    */
   function responderPagina(resposta, caminho) {
+    if (!caminho.startsWith('/paginas/')) {
+      responder(resposta, 404, 'Não encontrado.');
+      return;
+    }
     const pagina = encontrarPagina(caminho.slice('/paginas/'.length));
     const html = paginaHtml(pagina ?? { titulo: 'Página não encontrada', paragrafos: [] });
     responder(resposta, pagina ? 200 : 404, html, {
@@ -394,7 +494,8 @@ export async function startDemoServer(options = {}) {
     }
     const nome = basename(arquivo);
     /** @type {Record<string, string>} */
-    const cabecalhos = {};
+    const cabecalhos =
+      frameHeaders && extname(nome) === '.html' ? { ...CABECALHOS_SEM_QUADRO } : {};
     if (nome === 'index.html' || nome === 'sw.js') cabecalhos['Cache-Control'] = 'no-cache';
     else if (caminho.startsWith('/_expo/static/'))
       cabecalhos['Cache-Control'] = 'public, max-age=31536000, immutable';
@@ -434,10 +535,11 @@ export async function startDemoServer(options = {}) {
       try {
         mudancas = JSON.parse(await lerCorpo(pedido));
       } catch (erro) {
-        const grandeDemais = erro instanceof RangeError;
-        responderJson(resposta, grandeDemais ? 413 : 400, {
-          erro: grandeDemais ? 'Corpo grande demais.' : 'O corpo não é JSON válido.',
-        });
+        if (erro instanceof CorpoRecusado) {
+          recusarCorpo(pedido, resposta, erro);
+        } else {
+          responderJson(resposta, 400, { erro: 'O corpo não é JSON válido.' });
+        }
         return;
       }
       try {
@@ -477,36 +579,79 @@ export async function startDemoServer(options = {}) {
     else if (caminho.startsWith('/stream/')) responderTransmissao(pedido, resposta, caminho);
     else if (caminho.startsWith('/tv/')) responderTv(resposta, caminho);
     else if (caminho.startsWith('/img/')) await responderImagem(pedido, resposta, caminho);
-    else if (caminho.startsWith('/paginas/')) responderPagina(resposta, caminho);
-    else await responderAplicativo(pedido, resposta, caminho);
+    else if (caminho.startsWith('/paginas/')) {
+      // A page link of an older stored document: the pages live on their own origin now, at a
+      // port that may differ at the next run (so the redirect is a temporary one).
+      resposta.writeHead(307, { Location: `${origemPaginas}${pedido.url}`, 'Content-Length': '0' });
+      resposta.end();
+    } else await responderAplicativo(pedido, resposta, caminho);
   }
 
-  const servidor = createServer((pedido, resposta) => {
-    resposta.setHeader('X-Content-Type-Options', 'nosniff');
-    atender(pedido, resposta).catch((erro) => {
-      registrar(
-        `erro em ${pedido.method} ${pedido.url}: ${erro instanceof Error ? erro.stack : erro}`,
-      );
-      if (!resposta.headersSent) responder(resposta, 500, 'Erro interno do servidor.');
-      else resposta.destroy();
-    });
-  });
+  /**
+   * The network's pages, on their own origin: nothing else is served there.
+   * @param {import('node:http').IncomingMessage} pedido
+   * @param {import('node:http').ServerResponse} resposta
+   */
+  async function atenderPaginas(pedido, resposta) {
+    if (pedido.method !== 'GET' && pedido.method !== 'HEAD') {
+      responder(resposta, 405, 'Método não permitido.', { Allow: 'GET, HEAD' });
+      return;
+    }
+    responderPagina(resposta, (pedido.url ?? '/').split('?')[0]);
+  }
 
-  await new Promise((aceitar, recusar) => {
-    servidor.once('error', recusar);
-    servidor.listen(port, endereco, () => {
-      servidor.off('error', recusar);
-      aceitar(undefined);
+  /**
+   * @param {(pedido: import('node:http').IncomingMessage, resposta: import('node:http').ServerResponse) => Promise<void>} atendente
+   */
+  const criarServidor = (atendente) =>
+    createServer((pedido, resposta) => {
+      resposta.setHeader('X-Content-Type-Options', 'nosniff');
+      // A body an answer left unread is not held open for Node's five minutes.
+      resposta.on('finish', () => descartarResto(pedido));
+      atendente(pedido, resposta).catch((erro) => {
+        registrar(
+          `erro em ${pedido.method} ${pedido.url}: ${erro instanceof Error ? erro.stack : erro}`,
+        );
+        if (!resposta.headersSent) responder(resposta, 500, 'Erro interno do servidor.');
+        else resposta.destroy();
+      });
     });
-  });
-  servidor.on('error', (erro) => registrar(`erro do servidor: ${erro.message}`));
 
-  const enderecoAtual = servidor.address();
-  const portaAtual = typeof enderecoAtual === 'object' && enderecoAtual ? enderecoAtual.port : port;
+  /**
+   * @param {import('node:http').Server} alvo
+   * @param {number} porta
+   * @returns {Promise<number>} the port it listens on
+   */
+  async function escutar(alvo, porta) {
+    await new Promise((aceitar, recusar) => {
+      alvo.once('error', recusar);
+      alvo.listen(porta, endereco, () => {
+        alvo.off('error', recusar);
+        aceitar(undefined);
+      });
+    });
+    alvo.on('error', (erro) => registrar(`erro do servidor: ${erro.message}`));
+    const atual = alvo.address();
+    return typeof atual === 'object' && atual ? atual.port : porta;
+  }
+
+  const servidor = criarServidor(atender);
+  const servidorPaginas = criarServidor(atenderPaginas);
+  const portaAtual = await escutar(servidor, port);
+  let portaPaginas;
+  try {
+    portaPaginas = await escutar(servidorPaginas, pagesPort);
+  } catch (erro) {
+    await new Promise((aceitar) => servidor.close(aceitar));
+    throw erro;
+  }
   const hostNaUrl = endereco.includes(':') ? `[${endereco}]` : endereco;
   origem = `http://${hostNaUrl}:${portaAtual}`;
+  origemPaginas = `http://${hostNaUrl}:${portaPaginas}`;
   hostsProprios = [`${hostNaUrl}:${portaAtual}`, `localhost:${portaAtual}`];
-  configuracoesJson = JSON.stringify(criarConfiguracoes(origem, { estacoesExtras: extraStations }));
+  configuracoesJson = JSON.stringify(
+    criarConfiguracoes(origem, { origemPaginas, estacoesExtras: extraStations }),
+  );
   gradeJson = JSON.stringify(criarGrade());
 
   /** @type {Promise<void> | null} */
@@ -515,13 +660,21 @@ export async function startDemoServer(options = {}) {
   return {
     url: origem,
     port: portaAtual,
+    pagesUrl: origemPaginas,
     close() {
-      fechamento ??= new Promise((aceitar) => {
+      if (!fechamento) {
         for (const espera of esperas) clearTimeout(espera);
         esperas.clear();
-        servidor.close(() => aceitar());
-        servidor.closeAllConnections();
-      });
+        fechamento = Promise.all(
+          [servidor, servidorPaginas].map(
+            (alvo) =>
+              new Promise((aceitar) => {
+                alvo.close(() => aceitar(undefined));
+                alvo.closeAllConnections();
+              }),
+          ),
+        ).then(() => undefined);
+      }
       return fechamento;
     },
     setFaults(mudancas) {

@@ -18,10 +18,12 @@ type Pedido = { method?: string; headers?: Record<string, string>; body?: string
 
 let servidor: ChildProcess;
 let origem: string;
+/** The origin of the network's pages, another one than the app's. */
+let origemPaginas: string;
 let pastaTemporaria: string;
 
-const destino = () => {
-  const { hostname, port } = new URL(origem);
+const destino = (de = origem) => {
+  const { hostname, port } = new URL(de);
   return { host: hostname, port: Number(port) };
 };
 
@@ -29,10 +31,11 @@ const destino = () => {
 function pedir(
   caminho: string,
   { method = 'GET', headers = {}, body }: Pedido = {},
+  de = origem,
 ): Promise<Resposta> {
   return new Promise((aceitar, recusar) => {
     const pedido = request(
-      { ...destino(), path: caminho, method, headers, agent: false },
+      { ...destino(de), path: caminho, method, headers, agent: false },
       (resposta) => {
         const partes: Buffer[] = [];
         resposta.on('data', (parte: Buffer) => partes.push(parte));
@@ -114,14 +117,14 @@ beforeAll(async () => {
     import { startDemoServer } from ${JSON.stringify(modulo)};
     const servidor = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR, quiet: true });
     process.on('SIGTERM', () => servidor.close().then(() => process.exit(0)));
-    console.log(servidor.url);
+    console.log(servidor.url, servidor.pagesUrl);
   `;
   servidor = spawn(process.execPath, ['--input-type=module', '-e', codigo], {
     env: { ...process.env, DIST_DIR: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const [linha] = (await once(servidor.stdout!, 'data')) as [Buffer];
-  origem = linha.toString().trim();
+  [origem, origemPaginas] = linha.toString().trim().split(' ');
 });
 
 afterAll(async () => {
@@ -140,6 +143,8 @@ afterEach(async () => {
 describe('documents', () => {
   test('the configuration is an object with the own station and every link on the server', async () => {
     expect(origem).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(origemPaginas).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(origemPaginas).not.toBe(origem);
     const configuracoes = (await lerJson('/conf/configuracoes_aplicativos.json')) as {
       versao: number;
       radios: { identificacao: string; titulo: string }[];
@@ -152,18 +157,25 @@ describe('documents', () => {
     );
     const enderecos = enderecosWeb(configuracoes);
     expect(enderecos.length).toBeGreaterThan(30);
-    expect(enderecos.filter((e) => !e.startsWith(`${origem}/`))).toEqual([]);
+    // The network's pages live on an origin of their own, as a real deployment has them.
+    const paginas = enderecos.filter((e) => e.startsWith(`${origemPaginas}/paginas/`));
+    expect(paginas.length).toBeGreaterThan(10);
+    expect(enderecos.filter((e) => !paginas.includes(e) && !e.startsWith(`${origem}/`))).toEqual(
+      [],
+    );
+    expect(enderecos.filter((e) => e.includes('/paginas/') && !paginas.includes(e))).toEqual([]);
   });
 
   test('every image, page and stream the configuration names is served with its type', async () => {
     const configuracoes = await lerJson('/conf/configuracoes_aplicativos.json');
     const pendentes = enderecosWeb(configuracoes)
-      .map((endereco) => endereco.slice(origem.length))
+      .map((endereco) => new URL(endereco))
       // The share links are not files of the demo server.
-      .filter((caminho) => !caminho.startsWith('/compartilhar/'));
+      .filter(({ pathname }) => !pathname.startsWith('/compartilhar/'))
+      .map(({ origin, pathname }) => ({ de: origin, caminho: pathname }));
     const tipos = await Promise.all(
-      pendentes.map(async (caminho) => {
-        const { status, headers } = await pedir(caminho, { method: 'HEAD' });
+      pendentes.map(async ({ de, caminho }) => {
+        const { status, headers } = await pedir(caminho, { method: 'HEAD' }, de);
         return `${caminho} ${status} ${String(headers['content-type']).split(';')[0]}`;
       }),
     );
@@ -173,7 +185,7 @@ describe('documents', () => {
       if (caminho.startsWith('/tv/')) return 'application/vnd.apple.mpegurl';
       return 'text/html';
     };
-    expect(tipos).toEqual(pendentes.map((caminho) => `${caminho} 200 ${esperado(caminho)}`));
+    expect(tipos).toEqual(pendentes.map(({ caminho }) => `${caminho} 200 ${esperado(caminho)}`));
   });
 
   test('the schedule is a list of weeks, Sunday first, with the own station full', async () => {
@@ -213,6 +225,15 @@ describe('web app', () => {
     expect(headers['cache-control']).toBe('no-cache');
   });
 
+  test.each(['/', '/Radios/algo', '/index.html'])(
+    '%s may not be shown inside any frame',
+    async (caminho) => {
+      const { headers } = await pedir(caminho);
+      expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
   test.each([
     '/../segredo.txt',
     '/..%2fsegredo.txt',
@@ -224,6 +245,85 @@ describe('web app', () => {
     expect(status).toBeGreaterThanOrEqual(400);
     expect(corpo).not.toMatch(/SEGREDO|startDemoServer/);
   });
+});
+
+describe("the network's pages", () => {
+  test('are served from their own origin, which serves nothing else', async () => {
+    const pagina = await pedir('/paginas/portal', {}, origemPaginas);
+    expect(pagina.status).toBe(200);
+    expect(pagina.headers['content-type']).toMatch(/^text\/html/);
+    expect(pagina.corpo).toContain('Voltar ao aplicativo');
+    expect((await pedir('/paginas/nada', {}, origemPaginas)).status).toBe(404);
+    for (const caminho of [
+      '/',
+      '/Radios',
+      '/conf/configuracoes_aplicativos.json',
+      '/__demo/faults',
+    ]) {
+      expect((await pedir(caminho, {}, origemPaginas)).status).toBe(404);
+    }
+    expect((await pedir('/paginas/portal', { method: 'POST' }, origemPaginas)).status).toBe(405);
+  });
+
+  test("the app's origin sends an old page link on to the pages' origin", async () => {
+    const { status, headers, corpo } = await pedir('/paginas/portal/noticia?x=1');
+    expect(status).toBe(307);
+    expect(headers.location).toBe(`${origemPaginas}/paginas/portal/noticia?x=1`);
+    expect(corpo).not.toContain('<html');
+  });
+});
+
+describe('request bodies', () => {
+  const DEZ_MB = 10 * 1024 * 1024;
+  const JSON_CHUNKED = { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' };
+
+  test.each([
+    ['with its length declared', { 'Content-Type': 'application/json' }],
+    ['chunked', JSON_CHUNKED],
+  ])('a 10 MB body %s is answered 413, not cut off', async (_, headers) => {
+    const corpo = `{"config":"${'x'.repeat(DEZ_MB)}"}`;
+    const resposta = await pedir('/__demo/faults', { method: 'POST', headers, body: corpo });
+    expect(resposta.status).toBe(413);
+    expect(JSON.parse(resposta.corpo)).toEqual({ erro: 'Corpo grande demais.' });
+    expect(JSON.parse((await pedir('/__demo/faults')).corpo)).toMatchObject({ config: null });
+  });
+
+  /** Sends a body that never ends, a piece at a time; resolves with the answer and the close. */
+  function corpoSemFim(caminho: string, pedaco: string, intervaloMs: number) {
+    const pedido = request({
+      ...destino(),
+      path: caminho,
+      method: 'POST',
+      // As a browser sends it: the server would otherwise close the connection after its answer.
+      headers: { ...JSON_CHUNKED, Connection: 'keep-alive' },
+      agent: false,
+    });
+    pedido.on('error', () => undefined);
+    const enviar = setInterval(() => {
+      if (!pedido.destroyed) pedido.write(pedaco);
+    }, intervaloMs);
+    pedido.write('{"config":');
+    const fechado = new Promise<void>((aceitar) => pedido.on('close', () => aceitar()));
+    const resposta = new Promise<IncomingMessage>((aceitar) => pedido.on('response', aceitar));
+    return {
+      resposta,
+      fechado: fechado.finally(() => clearInterval(enviar)),
+    };
+  }
+
+  test.each([
+    ['a slow body is answered 408', '/__demo/faults', ' ', 200, 408],
+    ['an endless fast body is answered 413', '/__demo/faults', 'x'.repeat(64 * 1024), 1, 413],
+    ['a body on the reset route is not held either', '/__demo/faults/reset', ' ', 200, 200],
+  ])(
+    '%s and its connection closed within seconds',
+    async (_, caminho, pedaco, ms, status) => {
+      const { resposta, fechado } = corpoSemFim(caminho, pedaco, ms);
+      expect((await resposta).statusCode).toBe(status);
+      await fechado;
+    },
+    20_000,
+  );
 });
 
 describe('fault switches', () => {

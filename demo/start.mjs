@@ -1,7 +1,8 @@
 // @ts-check
 /**
  * `npm start`: exports the web app when its sources are newer than dist/, then serves it with the
- * demo network on 127.0.0.1. `--no-build` skips the export. PORT changes the port.
+ * demo network on 127.0.0.1. `--no-build` skips the export. PORT changes the port; the network's
+ * pages are served on the next one (on a free one with PORT=0).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -63,15 +64,17 @@ async function main() {
   try {
     servidor = await startDemoServer({ port: porta });
   } catch (erro) {
-    const codigo = /** @type {NodeJS.ErrnoException} */ (erro).code;
+    const { code: codigo, port: portaOcupada } =
+      /** @type {NodeJS.ErrnoException & { port?: number }} */ (erro);
     console.error(
       codigo === 'EADDRINUSE'
-        ? `A porta ${porta} já está em uso; escolha outra com PORT=<porta>.`
+        ? `A porta ${portaOcupada ?? porta} já está em uso; escolha outra com PORT=<porta>.`
         : `Não foi possível iniciar a rede de demonstração: ${/** @type {Error} */ (erro).message}`,
     );
     process.exit(1);
   }
   console.log(`Rádio Orvel FM (rede de demonstração): ${servidor.url}`);
+  console.log(`Páginas da rede: ${servidor.pagesUrl}`);
 
   let encerrando = false;
   /** @param {NodeJS.Signals} sinal */

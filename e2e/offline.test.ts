@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { serveDemo } from './demoServer';
 import { expect, storedState, test } from './fixtures';
 
 const SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
@@ -58,31 +59,85 @@ test('a start without network opens the stored station from the cached app', asy
   expect(after.coresReducer).toEqual(before.coresReducer);
 });
 
-/** A demo network serving `distDir`, in a process of its own; stopped by its PID. */
-async function serveBuild(distDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const script = `
-    import { startDemoServer } from './demo/server.mjs';
-    const server = await startDemoServer({ port: 0, distDir: process.env.DIST, quiet: true });
-    console.log(server.url);
-    process.on('SIGTERM', () => server.close().then(() => process.exit(0)));`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    env: { ...process.env, DIST: distDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
-      if (found) resolve(found[0]);
-    });
-    child.once('exit', (code) => reject(new Error(`demo server exited (${code})`)));
-  });
-  const stop = async () => {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  };
-  return { url, stop };
+/** Code put before a cached file's own, as a script with the origin's privileges could. */
+const ENVENENADO = '(window.__envenenado = true);\n';
+
+/** Rewrites the cached copy of the first shell file whose path matches `padrao`. */
+function envenenar(page: Page, cache: string, padrao: RegExp) {
+  return page.evaluate(
+    async ({ cache, fonte, flags, veneno }) => {
+      const shell = await caches.open(cache);
+      const alvo = (await shell.keys()).find((request) =>
+        new RegExp(fonte, flags).test(new URL(request.url).pathname),
+      )!;
+      const original = await (await shell.match(alvo))!.text();
+      await shell.put(
+        alvo,
+        new Response(veneno + original, { headers: { 'Content-Type': 'text/javascript' } }),
+      );
+      return new URL(alvo.url).pathname;
+    },
+    { cache, fonte: padrao.source, flags: padrao.flags, veneno: ENVENENADO },
+  );
 }
+
+const envenenado = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __envenenado?: boolean }).__envenenado === true);
+
+const emCache = (page: Page, cache: string, caminho: string) =>
+  page.evaluate(
+    async ({ cache, caminho }) => (await (await caches.open(cache)).match(caminho))?.text(),
+    { cache, caminho },
+  );
+
+test('a changed copy of the cached app is never run: it is fetched again, and offline starts go on', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const shell = await loadAndCacheShell(page, demo.url);
+  const bundle = await envenenar(page, shell, /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  expect(await envenenado(page)).toBe(false);
+  // The worker put the build's own file back in place of the changed one.
+  const doServidor = await (await fetch(`${demo.url}${bundle}`)).text();
+  await expect
+    .poll(async () => {
+      const copia = await emCache(page, shell, bundle);
+      return copia === undefined ? 'nenhuma' : copia === doServidor ? 'a do servidor' : 'outra';
+    })
+    .toBe('a do servidor');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  expect(await envenenado(page)).toBe(false);
+});
+
+test('offline, a changed copy of the start page is not served', async ({ page, context, demo }) => {
+  const shell = await loadAndCacheShell(page, demo.url);
+  await page.evaluate(async (cache) => {
+    const inicio = await caches.open(cache);
+    const original = await (await inicio.match('/'))!.text();
+    await inicio.put(
+      '/',
+      new Response(
+        original.replace('<head>', '<head><script>window.__envenenado = true</script>'),
+        {
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        },
+      ),
+    );
+  }, shell);
+
+  await context.setOffline(true);
+  // The browser shows its own page for a start it cannot load.
+  await page.reload().catch(() => undefined);
+  await expect.poll(() => envenenado(page).catch(() => null)).toBe(false);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' })).toHaveCount(0);
+});
 
 test('back online, a reload picks up a new build and drops the old cache', async ({
   page,
@@ -91,7 +146,7 @@ test('back online, a reload picks up a new build and drops the old cache', async
   // A copy of the export, so that this test can put a new build in its place.
   const distDir = mkdtempSync(join(tmpdir(), 'orvel-dist-'));
   cpSync('dist', distDir, { recursive: true });
-  const server = await serveBuild(distDir);
+  const server = await serveDemo({ distDir });
   try {
     const oldShell = await loadAndCacheShell(page, server.url);
     await context.setOffline(true);

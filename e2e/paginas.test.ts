@@ -14,11 +14,17 @@ async function abrir(page: Page, entrada: string) {
 }
 
 const pagina = (page: Page) => page.frameLocator('iframe[data-testid="pagina-web"]');
-const enderecoDaPagina = (page: Page) =>
-  page.evaluate(() => {
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="pagina-web"]');
-    return frame?.contentWindow?.location.pathname ?? null;
-  });
+/** The web view's page: on the network's own origin, closed to the app, so asked of the browser. */
+const quadro = (page: Page) =>
+  page.frames().find((frame) => frame.parentFrame() === page.mainFrame()) ?? null;
+const enderecoDaPagina = (page: Page) => {
+  const url = quadro(page)?.url();
+  return url ? new URL(url).pathname : null;
+};
+const origemDaPagina = (page: Page) => {
+  const url = quadro(page)?.url();
+  return url ? new URL(url).origin : null;
+};
 
 test('the newspaper opens from the drawer, its goBack leaves, and a later visit starts over', async ({
   page,
@@ -27,12 +33,10 @@ test('the newspaper opens from the drawer, its goBack leaves, and a later visit 
   await iniciar(page, demo.url);
   await abrir(page, 'JORNAL O QUIRI');
   await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal');
+  // The network's pages come from an origin of their own, as a real deployment has them.
+  expect(origemDaPagina(page)).not.toBe(new URL(demo.url).origin);
   // The listener follows the page's link to the full story (the frame's own navigation).
-  const link = await pagina(page).getByRole('link').first().getAttribute('href');
-  await page.evaluate((href) => {
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="pagina-web"]');
-    frame?.contentWindow?.location.assign(href!);
-  }, link);
+  await pagina(page).getByRole('link', { name: 'Leia a notícia completa' }).click();
   await expect.poll(() => enderecoDaPagina(page)).toBe('/paginas/portal/noticia');
 
   await pagina(page).getByRole('button', { name: 'Voltar ao aplicativo' }).click();

@@ -2,10 +2,17 @@
  * The app's service worker: keeps the app shell of the current build for starts without network,
  * and shows and opens the app's notifications.
  *
- * The shell is listed by /precache.json ({ version, files }), written at export; each build's
- * files live in a cache of their own, "orvel-shell-<version>", and the others are deleted once the
- * new build's worker takes over. Documents, schedules, streams and pages always go to the network.
+ * The shell is the build's list, SHELL below ({ version, files: [{ path, sha256 }] }), written into
+ * this file at export by scripts/precache.mjs. It lives in the worker's own bytes because whatever
+ * the worker keeps in the Cache API or IndexedDB, any script of the origin can rewrite. Each
+ * build's files live in a cache of their own, "orvel-shell-<version>", and the others are deleted
+ * once the new build's worker takes over. A cached file is served only while its bytes are the
+ * ones the list names: a changed copy is dropped and fetched again. Documents, schedules, streams
+ * and pages always go to the network.
  */
+
+// The build's shell list; null in a development server, where nothing is kept.
+const SHELL = null;
 
 const SHELL_PREFIX = 'orvel-shell-';
 const NEVER_CACHED = [
@@ -17,86 +24,87 @@ const NEVER_CACHED = [
   /^\/__demo\//,
 ];
 
-// The cache this worker filled at install (null: none); undefined when the worker was restarted
-// since, in which case the newest shell cache is the current one.
-let installedShell;
+const shellName = SHELL ? SHELL_PREFIX + SHELL.version : null;
+const digests = new Map((SHELL ? SHELL.files : []).map((file) => [file.path, file.sha256]));
 
-/** The build's shell list, or null when there is none (a development server) or it is unusable. */
-async function shellList() {
-  let response;
-  try {
-    response = await fetch('/precache.json', { cache: 'no-store' });
-  } catch {
-    return null;
-  }
-  if (!response.ok) return null;
-  try {
-    const list = await response.json();
-    const valid =
-      typeof list?.version === 'string' &&
-      /^[A-Za-z0-9_.-]{1,64}$/.test(list.version) &&
-      Array.isArray(list.files) &&
-      list.files.every((file) => typeof file === 'string' && /^\/(?!\/)/.test(file));
-    return valid ? list : null;
-  } catch {
-    return null;
-  }
+async function sha256(bytes) {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether `response` holds exactly the bytes the build lists for `path`. */
+async function isBuildFile(path, response) {
+  if (!digests.has(path) || !response.ok) return false;
+  return (await sha256(await response.clone().arrayBuffer())) === digests.get(path);
 }
 
 async function precache() {
-  const list = await shellList();
-  if (!list) {
-    installedShell = null;
-    return;
-  }
-  const name = SHELL_PREFIX + list.version;
-  const cache = await caches.open(name);
+  if (!shellName) return;
+  const cache = await caches.open(shellName);
   try {
-    // "reload": straight from the server, never from the browser's HTTP cache.
-    await cache.addAll(list.files.map((file) => new Request(file, { cache: 'reload' })));
+    await Promise.all(
+      SHELL.files.map(async ({ path }) => {
+        // "reload": straight from the server, never from the browser's HTTP cache.
+        const response = await fetch(new Request(path, { cache: 'reload' }));
+        if (!(await isBuildFile(path, response))) throw new Error(`${path} is not this build's`);
+        await cache.put(path, response);
+      }),
+    );
   } catch (error) {
     // An incomplete shell is worse than none: the worker of the build before stays in charge.
-    await caches.delete(name);
+    await caches.delete(shellName);
     throw error;
   }
-  installedShell = name;
-}
-
-async function shellNames() {
-  return (await caches.keys()).filter((name) => name.startsWith(SHELL_PREFIX));
-}
-
-async function currentShell() {
-  if (installedShell !== undefined) return installedShell;
-  const names = await shellNames();
-  return names.length > 0 ? names[names.length - 1] : null;
 }
 
 async function dropOtherShells() {
-  const current = await currentShell();
-  const stale = (await shellNames()).filter((name) => name !== current);
+  const stale = (await caches.keys()).filter(
+    (name) => name.startsWith(SHELL_PREFIX) && name !== shellName,
+  );
   await Promise.all(stale.map((name) => caches.delete(name)));
 }
 
-async function fromShell(request) {
-  const name = await currentShell();
-  if (!name) return undefined;
-  const cache = await caches.open(name);
-  return cache.match(request);
+/** The cached copy of a shell file while it is the build's own; a changed copy is dropped. */
+async function fromShell(path) {
+  if (!shellName || !digests.has(path)) return undefined;
+  const cache = await caches.open(shellName);
+  const cached = await cache.match(path);
+  if (!cached) return undefined;
+  if (await isBuildFile(path, cached)) return cached;
+  await cache.delete(path);
+  return undefined;
 }
 
-async function navigation(request) {
+/** Keeps a copy of a network answer that is the build's own file at `path`. */
+async function keepIfBuildFile(path, response) {
+  // Copied at once: the page reads the answer itself meanwhile.
+  const copy = response.clone();
+  if (shellName && (await isBuildFile(path, copy))) {
+    await (await caches.open(shellName)).put(path, copy);
+  }
+}
+
+async function navigation(event) {
+  let response;
   try {
-    return await fetch(request);
+    response = await fetch(event.request);
   } catch (error) {
     const shell = await fromShell('/');
     if (shell) return shell;
     throw error;
   }
+  // Every route of the app is answered with the start page: a good copy mends a dropped one.
+  event.waitUntil(keepIfBuildFile('/', response).catch(() => undefined));
+  return response;
 }
 
-async function shellFile(request) {
-  return (await fromShell(request)) ?? fetch(request);
+/** A shell file from the cache, else from the network (kept again when it is the build's own). */
+async function shellFile(event, path) {
+  const cached = await fromShell(path);
+  if (cached) return cached;
+  const response = await fetch(event.request);
+  event.waitUntil(keepIfBuildFile(path, response).catch(() => undefined));
+  return response;
 }
 
 self.addEventListener('install', (event) => {
@@ -113,7 +121,9 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (NEVER_CACHED.some((path) => path.test(url.pathname))) return;
-  event.respondWith(request.mode === 'navigate' ? navigation(request) : shellFile(request));
+  // Shell files are listed without a query: an address with one is never taken from the cache.
+  const path = url.search === '' ? url.pathname : null;
+  event.respondWith(request.mode === 'navigate' ? navigation(event) : shellFile(event, path));
 });
 
 self.addEventListener('notificationclick', (event) => {

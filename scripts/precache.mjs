@@ -1,10 +1,13 @@
-// After `expo export -p web`: lists the app shell in dist/precache.json for the service worker,
+// After `expo export -p web`: lists the app shell for the service worker,
 //
 //   node scripts/precache.mjs [dist folder]
 //
-// as { version, files }. The version is a hash of every listed file's path and bytes (and of the
-// worker itself), so each different build gets a cache of its own. The worker in dist is stamped
-// with that version: browsers only install a new worker when its bytes change.
+// as { version, files: [{ path, sha256 }] }, written into the worker in dist (its `SHELL`) and,
+// for people and tests, into dist/precache.json. The worker serves a cached file only while its
+// bytes have the listed digest, and keeps the list in its own bytes, out of reach of the page's
+// scripts. The version is a hash of every listed file's path and bytes (and of the worker itself),
+// so each different build gets a cache of its own; and since the list is in the worker, each
+// build's worker differs: browsers only install a new worker when its bytes change.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,21 +39,30 @@ const relatives = [
   ...SHELL_FOLDERS.flatMap(filesUnder),
 ].sort();
 
-const workerSource = readFileSync(worker, 'utf8').replace(
-  /\n+\/\/ Shell version [0-9a-f]+\n$/,
-  '\n',
-);
-const hash = createHash('sha256').update(workerSource);
-for (const relative of relatives) {
-  hash
-    .update(`${relative}\0`)
-    .update(readFileSync(path.join(dist, relative)))
-    .update('\0');
+// The one line of the worker that holds the list (null until it is written).
+const SHELL_LINE = /^const SHELL = .*;$/m;
+const stamped = readFileSync(worker, 'utf8');
+if (!SHELL_LINE.test(stamped)) {
+  console.error(`${worker} has no "const SHELL = …;" line to write the shell list into.`);
+  process.exit(1);
 }
-const version = hash.digest('hex').slice(0, 16);
+const workerSource = stamped.replace(SHELL_LINE, 'const SHELL = null;');
 
-// index.html is what every navigation of the app gets, so the worker keeps it as "/".
-const files = relatives.map((relative) => (relative === 'index.html' ? '/' : `/${relative}`));
-writeFileSync(path.join(dist, 'precache.json'), `${JSON.stringify({ version, files }, null, 2)}\n`);
-writeFileSync(worker, `${workerSource}\n// Shell version ${version}\n`);
+const hash = createHash('sha256').update(workerSource);
+const files = relatives.map((relative) => {
+  const bytes = readFileSync(path.join(dist, relative));
+  hash.update(`${relative}\0`).update(bytes).update('\0');
+  // index.html is what every navigation of the app gets, so the worker keeps it as "/".
+  const url = relative === 'index.html' ? '/' : `/${relative}`;
+  return { path: url, sha256: createHash('sha256').update(bytes).digest('hex') };
+});
+const version = hash.digest('hex').slice(0, 16);
+const list = { version, files };
+
+writeFileSync(path.join(dist, 'precache.json'), `${JSON.stringify(list, null, 2)}\n`);
+// A function, so that no "$" in a file name is read as a replacement pattern.
+writeFileSync(
+  worker,
+  workerSource.replace(SHELL_LINE, () => `const SHELL = ${JSON.stringify(list)};`),
+);
 console.log(`precache.json: ${files.length} files, version ${version}`);

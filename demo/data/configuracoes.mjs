@@ -1,5 +1,8 @@
 // @ts-check
-/** The network's configuration document, with every link on the demo server's own origin. */
+/**
+ * The network's configuration document: every link on the demo server's own origin, except the
+ * network's pages, which have an origin of their own.
+ */
 import { CLASSES_REMOVIDAS_NO_APP } from '../lib/pages.mjs';
 import { ESTACOES, IDENTIFICACAO_PROPRIA } from './estacoes.mjs';
 
@@ -23,19 +26,25 @@ const SOBRE_ORVEL = [
 ].join('\n\n');
 
 /**
- * @param {string} origem e.g. "http://127.0.0.1:8080"
+ * @typedef {object} Origens
+ * @property {string} origem the server's own origin, e.g. "http://127.0.0.1:8080"
+ * @property {string} paginas the origin of the network's pages, e.g. "http://127.0.0.1:8081"
+ */
+
+/**
+ * @param {string} paginas
  * @param {import('./estacoes.mjs').RedeSocialDemo} rede
  */
-function redeSocial(origem, rede) {
+function redeSocial(paginas, rede) {
   if ('facebookID' in rede) return { facebookID: rede.facebookID };
-  return { [rede.rede]: `${origem}/paginas/redes/${rede.rede}/${rede.perfil}` };
+  return { [rede.rede]: `${paginas}/paginas/redes/${rede.rede}/${rede.perfil}` };
 }
 
 /**
- * @param {string} origem
+ * @param {Origens} origens
  * @param {import('./estacoes.mjs').EstacaoDemo} estacao
  */
-function radio(origem, estacao) {
+function radio({ origem, paginas }, estacao) {
   /** @param {'lista' | 'selecionada' | 'player'} tipo */
   const imagem = (tipo) => `${origem}/img/radios/${estacao.identificacao}-${tipo}.png`;
   return {
@@ -52,8 +61,8 @@ function radio(origem, estacao) {
     corPrimariaOpacidade: estacao.corPrimariaOpacidade,
     corSecundaria: estacao.corSecundaria,
     corSecundariaOpacidade: estacao.corSecundariaOpacidade,
-    redesSociais: estacao.redesSociais.map((rede) => redeSocial(origem, rede)),
-    ...(estacao.temSite ? { site: `${origem}/paginas/site/${estacao.identificacao}` } : {}),
+    redesSociais: estacao.redesSociais.map((rede) => redeSocial(paginas, rede)),
+    ...(estacao.temSite ? { site: `${paginas}/paginas/site/${estacao.identificacao}` } : {}),
     ...(estacao.numeroWhatsapp ? { numeroWhatsapp: estacao.numeroWhatsapp } : {}),
     nomeVeiculo: estacao.nomeVeiculo,
     chaveNotificacoesFirebase: estacao.chaveNotificacoesFirebase,
@@ -62,11 +71,11 @@ function radio(origem, estacao) {
 
 /**
  * Stations made up for load measurements: each borrows a real station's stream and images.
- * @param {string} origem
+ * @param {Origens} origens
  * @param {number} quantas
  */
-function estacoesGeradas(origem, quantas) {
-  const base = radio(origem, ESTACOES[1]);
+function estacoesGeradas(origens, quantas) {
+  const base = radio(origens, ESTACOES[1]);
   const cidades = [
     'Pelotas',
     'Ijuí',
@@ -89,33 +98,36 @@ function estacoesGeradas(origem, quantas) {
 /**
  * The configuration document the app reads at `/conf/configuracoes_aplicativos.json`.
  * @param {string} origem the server's own origin, without a trailing slash
- * @param {{ estacoesExtras?: number }} [opcoes] more stations, for load measurements
+ * @param {{ origemPaginas?: string, estacoesExtras?: number }} [opcoes] the pages' origin
+ *   (default the server's own); more stations, for load measurements
  */
 export function criarConfiguracoes(origem, opcoes = {}) {
+  const paginas = opcoes.origemPaginas ?? origem;
+  const origens = { origem, paginas };
   /** @param {string} nome */
   const icone = (nome) => `${origem}/img/icones/${nome}.png`;
   return {
     versao: 1,
     radios: [
-      ...ESTACOES.map((estacao) => radio(origem, estacao)),
-      ...estacoesGeradas(origem, opcoes.estacoesExtras ?? 0),
+      ...ESTACOES.map((estacao) => radio(origens, estacao)),
+      ...estacoesGeradas(origens, opcoes.estacoesExtras ?? 0),
     ],
     tv: {
       link: `${origem}/tv/live.m3u8`,
       corPrimaria: '#0A2342',
       corSecundaria: '#F37435',
-      site: `${origem}/paginas/tv`,
+      site: `${paginas}/paginas/tv`,
       redesSociais: [
-        { youtube: `${origem}/paginas/redes/youtube/tvtavra` },
-        { instagram: `${origem}/paginas/redes/instagram/tvtavra` },
+        { youtube: `${paginas}/paginas/redes/youtube/tvtavra` },
+        { instagram: `${paginas}/paginas/redes/instagram/tvtavra` },
       ],
     },
-    novidades: `${origem}/paginas/novidades`,
-    portal: `${origem}/paginas/portal`,
-    anuncieConosco: `${origem}/paginas/anuncie-conosco`,
-    trabalheConosco: `${origem}/paginas/trabalhe-conosco`,
-    flip: `${origem}/paginas/flip`,
-    linkDinamicoAppRedeTavra: `${origem}/paginas/app-rede-tavra`,
+    novidades: `${paginas}/paginas/novidades`,
+    portal: `${paginas}/paginas/portal`,
+    anuncieConosco: `${paginas}/paginas/anuncie-conosco`,
+    trabalheConosco: `${paginas}/paginas/trabalhe-conosco`,
+    flip: `${paginas}/paginas/flip`,
+    linkDinamicoAppRedeTavra: `${paginas}/paginas/app-rede-tavra`,
     contatos: {
       matriz: {
         nome: 'REDE TAVRA DE COMUNICAÇÃO — MATRIZ',

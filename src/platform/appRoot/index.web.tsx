@@ -4,6 +4,7 @@ import { AppRegistry, type RootTag } from 'react-native';
 import { splash } from '../splash';
 import { ClosedScreen } from './ClosedScreen';
 import { close, isClosed, subscribeClosed } from './closedState';
+import { FramedScreen } from './FramedScreen';
 import type { AppRootFacility } from './types';
 
 const reload = () => window.location.reload();
@@ -13,6 +14,25 @@ function closable(App: ComponentType): ComponentType {
   return function ClosableRoot() {
     const closed = useSyncExternalStore(subscribeClosed, isClosed, isClosed);
     return closed ? <ClosedScreen onReopen={reload} /> : <App />;
+  };
+}
+
+/**
+ * Inside another page's frame (a page link that points at the app, a site that embeds it) the app
+ * does not start: it would play a second stream beside the window that shows it.
+ */
+function isFramed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
+function framed(): ComponentType {
+  const appUrl = window.location.href;
+  return function FramedRoot() {
+    return <FramedScreen appUrl={appUrl} />;
   };
 }
 
@@ -27,13 +47,15 @@ function rootElement(): HTMLElement {
 
 export const appRoot = {
   registerRoot(name: string, component: ComponentType) {
-    const Root = closable(component);
+    const inFrame = isFramed();
+    const Root = inFrame ? framed() : closable(component);
     AppRegistry.registerComponent(name, () => Root);
     // react-native-web takes the page element itself as the root tag.
     AppRegistry.runApplication(name, {
       initialProps: {},
       rootTag: rootElement() as unknown as RootTag,
     });
+    if (inFrame) splash.hide();
   },
   exitApp() {
     document.querySelectorAll<HTMLMediaElement>('audio, video').forEach((media) => media.pause());

@@ -2,32 +2,17 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPage as WebPageType, WebPageProps } from './types';
-import { scriptPermitido, urlPermitida } from './webViewRules';
+import { sandboxDoQuadro, urlPermitida } from './webViewRules';
 
 /*
  * What a browser frame cannot do, so the page shows as it comes:
  * - a page cannot set the "User-Agent" header of a frame's requests;
- * - the script runs only in pages of the app's own origin (another origin's document is closed to
- *   the app), and only when the page's host is one of the network's;
+ * - the configured script is never run: a page of another origin is closed to the app, and a page
+ *   of the app's own origin runs with an opaque origin, closed to the app as well;
  * - no page cache of its own: the browser's cache rules apply (the demo pages are sent no-cache);
  * - no pull-to-refresh inside a frame; the page loads anew at every visit of the screen.
  */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
-
-function injetar(frame: HTMLIFrameElement, script: string, hosts: readonly string[]): void {
-  try {
-    const documento = frame.contentDocument;
-    const endereco = frame.contentWindow?.location.href;
-    if (!documento || !endereco || !scriptPermitido(endereco, hosts)) return;
-    const elemento = documento.createElement('script');
-    elemento.textContent = script;
-    (documento.body ?? documento.documentElement).appendChild(elemento);
-  } catch {
-    // A page of another origin: the browser keeps it closed.
-  }
-}
-
-function WebPageWeb({ url, injectedScript, scriptHosts, onMessage }: WebPageProps) {
+function WebPageWeb({ url, onMessage }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const aoMensagem = useRef(onMessage);
   useEffect(() => {
@@ -45,20 +30,17 @@ function WebPageWeb({ url, injectedScript, scriptHosts, onMessage }: WebPageProp
     return () => window.removeEventListener('message', ouvir);
   }, []);
 
-  const aoCarregar = () => {
-    if (frame.current && injectedScript !== '') injetar(frame.current, injectedScript, scriptHosts);
-  };
-
+  const endereco = urlPermitida(url);
   return (
     <View style={styles.pagina}>
       {createElement('iframe', {
-        // Keyed by the text as given: a changed text loads anew from its first page.
+        // Keyed by the text as given: a changed text loads anew from its first page, in a new
+        // frame whose sandbox is set before it loads anything.
         key: url,
         ref: frame,
-        src: urlPermitida(url) ?? 'about:blank',
-        sandbox: SANDBOX,
+        src: endereco ?? 'about:blank',
+        sandbox: sandboxDoQuadro(endereco, window.location.origin),
         'data-testid': 'pagina-web',
-        onLoad: aoCarregar,
         style: { width: '100%', height: '100%', border: 0, display: 'block', background: 'white' },
       })}
     </View>

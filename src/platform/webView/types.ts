@@ -5,7 +5,10 @@ export interface WebPageProps {
   url: string;
   /** Request header for the page; where the platform cannot send it, the page shows as it comes. */
   userAgent: string;
-  /** Run after each page's document has loaded; empty injects nothing. */
+  /**
+   * Run after each page's document has loaded, where the platform can (never in a browser frame);
+   * empty injects nothing.
+   */
   injectedScript: string;
   /** Hosts whose pages may run the script (the network's own pages). */
   scriptHosts: readonly string[];

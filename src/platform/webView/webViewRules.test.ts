@@ -1,4 +1,4 @@
-import { eGoBack, hostDaUrl, scriptPermitido, urlPermitida } from './webViewRules';
+import { eGoBack, hostDaUrl, sandboxDoQuadro, scriptPermitido, urlPermitida } from './webViewRules';
 
 test.each([
   ['http://127.0.0.1:8080/paginas/portal', 'http://127.0.0.1:8080/paginas/portal'],
@@ -57,4 +57,35 @@ test.each([
   ['about:blank', false],
 ])('scriptPermitido(%j) = %j', (url, esperado) => {
   expect(scriptPermitido(url, hosts)).toBe(esperado);
+});
+
+const APP = 'http://127.0.0.1:8080';
+const PROPRIA = 'allow-scripts allow-forms allow-popups';
+const OUTRA = 'allow-scripts allow-forms allow-popups allow-same-origin';
+test.each([
+  ['http://127.0.0.1:8081/paginas/portal', OUTRA],
+  ['https://www.redetavra.com.br/', OUTRA],
+  ['http://localhost:8080/', OUTRA],
+  ['https://127.0.0.1:8080/', OUTRA],
+  ['http://127.0.0.1:8080/paginas/portal', PROPRIA],
+  ['HTTP://127.0.0.1:8080/x', PROPRIA],
+  ['http://127.0.0.1:8080', PROPRIA],
+  ['http://0x7f.0.0.1:8080/', PROPRIA],
+  ['http://user:pw@127.0.0.1:8080/', PROPRIA],
+  ['http://127.0.0.1:80/', OUTRA],
+  ['about:blank', PROPRIA],
+  ['data:text/html,<b>x</b>', PROPRIA],
+  ['nada', PROPRIA],
+  [null, PROPRIA],
+])('sandboxDoQuadro(%j) = %j', (url, esperado) => {
+  expect(sandboxDoQuadro(url, APP)).toBe(esperado);
+});
+
+test('a page of an app on the default port is its own origin too', () => {
+  expect(sandboxDoQuadro('http://app.exemplo.com.br/radios', 'http://app.exemplo.com.br')).toBe(
+    PROPRIA,
+  );
+  expect(sandboxDoQuadro('http://app.exemplo.com.br:80/', 'http://app.exemplo.com.br')).toBe(
+    PROPRIA,
+  );
 });

@@ -31,3 +31,28 @@ export function scriptPermitido(url: string, hosts: readonly string[]): boolean 
   const host = hostDaUrl(url);
   return host !== null && hosts.includes(host);
 }
+
+const SANDBOX_SEM_ORIGEM = 'allow-scripts allow-forms allow-popups';
+
+/** The origin of an address as the browser reads it, or null when it has none. */
+function origemDaUrl(url: string): string | null {
+  try {
+    const origem = new URL(url).origin;
+    return origem === 'null' ? null : origem;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sandbox of a browser frame for `url`. Scripts with both `allow-scripts` and
+ * `allow-same-origin` on the app's own origin could lift the sandbox and reach the app itself, so
+ * such a page (and anything that is no address of another origin) runs with an opaque origin;
+ * a page of another origin keeps its own, which is closed to the app anyway.
+ */
+export function sandboxDoQuadro(url: string | null, origemDoApp: string): string {
+  const origem = url === null ? null : origemDaUrl(url);
+  return origem === null || origem === origemDoApp
+    ? SANDBOX_SEM_ORIGEM
+    : `${SANDBOX_SEM_ORIGEM} allow-same-origin`;
+}
