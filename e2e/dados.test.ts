@@ -1,0 +1,242 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, storedState, test } from './fixtures';
+
+/*
+ * What the listener has is never lost, and what arrives damaged never takes the app down: answers
+ * that are no configuration, stored copies that cannot be read, documents too big to store, and
+ * a part of the app that fails to draw.
+ */
+
+const LOGO = 'Logo da Rádio Orvel FM';
+const FATAL = 'Ocorreu um erro inesperado';
+
+async function iniciar(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+}
+
+/** The keys of the stored copy, as the app left them. */
+async function copia(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    root: localStorage.getItem('root'),
+    configuracao: localStorage.getItem('root.configuracao'),
+    danificada: localStorage.getItem('root.danificada'),
+  }));
+}
+
+/** The listener marks the own station a favourite; the copy holds it once written. */
+async function marcarFavorita(page: Page) {
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect
+    .poll(async () => (await storedState(page)).favoritosReducer?.favoritos)
+    .toEqual(['vavazuzid']);
+}
+
+async function servirConfiguracao(context: BrowserContext, corpo: string) {
+  await context.route('**/conf/configuracoes_aplicativos.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: corpo }),
+  );
+}
+
+test('an answer that is no configuration keeps the stored one, also for a later start offline', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await marcarFavorita(page);
+  const antes = await storedState(page);
+
+  await servirConfiguracao(context, JSON.stringify({ erro: 'Serviço em manutenção' }));
+  await page.reload();
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  await context.unroute('**/conf/configuracoes_aplicativos.json');
+  const depois = await storedState(page);
+  expect(depois.radiosReducer).toEqual(antes.radiosReducer);
+  expect(depois.versaoReducer).toEqual(antes.versaoReducer);
+
+  await demo.setFaults({ config: 'down', schedule: 'down' });
+  await page.reload();
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  expect((await storedState(page)).favoritosReducer.favoritos).toEqual(['vavazuzid']);
+});
+
+test('a stored copy that lost its stations takes the same version of the document again', async ({
+  page,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await page.evaluate(() => {
+    const configuracao = JSON.parse(localStorage.getItem('root.configuracao')!);
+    configuracao.radiosReducer = '{ não é json';
+    localStorage.setItem('root.configuracao', JSON.stringify(configuracao));
+  });
+  await page.reload();
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  expect(((await storedState(page)).radiosReducer.radios as unknown[]).length).toBeGreaterThan(1);
+});
+
+test('a read of the stored copy that fails once does not cost the listener a favourite', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await marcarFavorita(page);
+  const guardada = (await copia(page)).root;
+
+  // The next start's first read of "root" throws, as a browser's storage can.
+  await context.addInitScript(() => {
+    const ler = Storage.prototype.getItem;
+    let falhou = sessionStorage.getItem('falhou') === 'sim';
+    Storage.prototype.getItem = function (this: Storage, chave: string) {
+      if (chave === 'root' && !falhou && this === localStorage) {
+        falhou = true;
+        sessionStorage.setItem('falhou', 'sim');
+        throw new DOMException('not readable', 'UnknownError');
+      }
+      return ler.call(this, chave);
+    };
+  });
+  await page.reload();
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  // The app runs on its initial values; the heart is unmarked, and marking it writes nothing over.
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  expect((await copia(page)).root).toBe(guardada);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  expect((await storedState(page)).favoritosReducer.favoritos).toEqual(['vavazuzid']);
+});
+
+test('stored entries of another shape are dropped and the app starts with their neighbours', async ({
+  page,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await marcarFavorita(page);
+  await page.evaluate(() => {
+    const raiz = JSON.parse(localStorage.getItem('root')!);
+    raiz.notificacoesReducer = JSON.stringify({
+      notificacoes: [
+        null,
+        { titulo: 't', mensagem: 'm', data: { toString: 1 }, hora: 'h', lida: false, messageId: 'x' },
+      ],
+    });
+    localStorage.setItem('root', JSON.stringify(raiz));
+    const configuracao = JSON.parse(localStorage.getItem('root.configuracao')!);
+    const radios = JSON.parse(configuracao.radiosReducer);
+    radios.radios.unshift(null);
+    configuracao.radiosReducer = JSON.stringify(radios);
+    localStorage.setItem('root.configuracao', JSON.stringify(configuracao));
+  });
+  const erros: string[] = [];
+  page.on('pageerror', (erro) => erros.push(String(erro)));
+  await page.reload();
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Notificações recebidas' }).click();
+  await expect(page.getByRole('button', { name: 'Fechar notificações' })).toBeVisible();
+  expect(erros).toEqual([]);
+  expect((await storedState(page)).favoritosReducer.favoritos).toEqual(['vavazuzid']);
+});
+
+test('a copy cut short is kept aside before a new one is written', async ({ page, demo }) => {
+  await iniciar(page, demo.url);
+  await marcarFavorita(page);
+  const cortada = await page.evaluate(() => {
+    const texto = localStorage.getItem('root')!;
+    const parte = texto.slice(0, Math.floor(texto.length * 0.9));
+    localStorage.setItem('root', parte);
+    return parte;
+  });
+  await page.reload();
+  await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect.poll(async () => (await copia(page)).root).not.toBe(cortada);
+  expect((await copia(page)).danificada).toBe(cortada);
+});
+
+test('a configuration too big for the storage never costs the listener a favourite', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const documento = (await (
+    await fetch(`${demo.url}/conf/configuracoes_aplicativos.json`)
+  ).json()) as { versao: number; radios: Record<string, unknown>[] };
+  const modelo = documento.radios[1];
+  const grande = {
+    ...documento,
+    versao: documento.versao + 1,
+    radios: [
+      ...documento.radios,
+      ...Array.from({ length: 7000 }, (_, n) => ({
+        ...modelo,
+        identificacao: `estacao${n}`,
+        titulo: `Estação ${n}`,
+        textoDescricao: `FM ${n}`,
+        tags: 'x'.repeat(600),
+      })),
+    ],
+  };
+  const corpo = JSON.stringify(grande);
+  expect(corpo.length).toBeGreaterThan(5_000_000);
+  await servirConfiguracao(context, corpo);
+  await iniciar(page, demo.url);
+  await marcarFavorita(page);
+  // Too big for the browser's quota: the configuration is not stored, the favourite is.
+  expect((await copia(page)).configuracao).toBeNull();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+});
+
+test('a screen that fails to draw shows the error alert, and the rest of the app goes on', async ({
+  page,
+  context,
+  demo,
+}) => {
+  // Breaks the station list's code as it arrives, so that drawing it throws.
+  await context.route(/\/_expo\/static\/js\/web\/RadiosScreen-.*\.js$/, async (route) => {
+    const resposta = await route.fetch();
+    const codigo = (await resposta.text()).replace(
+      /"RÁDIOS DA REDE TAVRA"/,
+      '(()=>{throw new TypeError("falha ao desenhar")})()',
+    );
+    await route.fulfill({ response: resposta, body: codigo });
+  });
+  await iniciar(page, demo.url);
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+  const alerta = page.getByRole('alertdialog', { name: FATAL });
+  await expect(alerta).toContainText('TypeError falha ao desenhar');
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  // The drawer and the other screens still work.
+  await page.getByRole('menuitem', { name: 'CONTATOS', exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await expect(page.getByRole('heading', { name: 'CONTATOS' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'COMPARTILHAR' })).toBeVisible();
+});
+
+test('an error while the app’s code loads still shows the error alert', async ({
+  page,
+  context,
+  demo,
+}) => {
+  // The start-up module fails as it loads, as a broken import would.
+  await context.route(/\/_expo\/static\/js\/web\/index-.*\.js$/, async (route) => {
+    const resposta = await route.fetch();
+    const codigo = (await resposta.text()).replace(
+      /"notificacoes-orvel"/,
+      '(()=>{throw new TypeError("falha ao carregar")})()',
+    );
+    await route.fulfill({ response: resposta, body: codigo });
+  });
+  await page.goto(demo.url);
+  const alerta = page.getByRole('alertdialog', { name: FATAL });
+  await expect(alerta).toContainText('TypeError falha ao carregar');
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  await expect(alerta).toHaveCount(0);
+});
