@@ -13,6 +13,8 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 
 const SMOKE = process.argv.includes('--smoke');
+/** Only the station-list figures. */
+const ONLY_SEARCH = process.argv.includes('--search');
 const SAMPLES = SMOKE ? 1 : Number(process.env.BENCH_SAMPLES ?? 7);
 const STREAM = '/stream/vavazuzid.mp3';
 /** The station the switch is timed to, and its stream. */
@@ -119,6 +121,8 @@ async function barePage(page, url) {
 }
 
 const GENERATED = 2000;
+/** The station list of a large network, served in place of the demo's document. */
+const LARGE = 100_000;
 
 /** The scripts the exported page loads before anything else, gzip-compressed. */
 function initialBundleGzip() {
@@ -259,15 +263,63 @@ async function heapAfterPlayback(url, storageState) {
   );
 }
 
-/** Each keystroke in the station search, from the key to the frame after the list redrew. */
-async function searchKeystroke() {
-  const demo = await startDemoServer({ port: 0, quiet: true, extraStations: GENERATED });
+/**
+ * The demo's own document with its station list grown to `total` stations by light made-up ones
+ * (the fields the list reads, a stream and an image), about 220 bytes each as a large real list.
+ * @param {string} url
+ * @param {number} total
+ */
+async function documentWithStations(url, total) {
+  const document = await (await fetch(`${url}/conf/configuracoes_aplicativos.json`)).json();
+  const base = document.radios[1];
+  const cities = ['Pelotas', 'Ijuí', 'Erechim', 'Santa Cruz', 'Bagé', 'Torres', 'Gramado'];
+  const extra = Array.from({ length: total - document.radios.length }, (_, i) => ({
+    identificacao: `gerada${i}`,
+    titulo: `Rádio ${cities[i % cities.length]} ${i}`,
+    textoDescricao: `FM ${(87.5 + (i % 205) / 10).toFixed(1).replace('.', ',')}`,
+    tags: `rede tavra ${cities[(i * 3) % cities.length].toLowerCase()} música notícias`,
+    link: base.link,
+    imagemRadioLista: base.imagemRadioLista,
+  }));
+  document.radios = [...document.radios, ...extra];
+  return JSON.stringify(document);
+}
+
+const SEARCHED = 'erechim 1';
+/** Longer than this for one step, the list counts as frozen. */
+const PATIENCE_MS = 180_000;
+
+/**
+ * The station list over many stations: the time from the drawer entry to its first row, and each
+ * keystroke in its search, from the key to the list rendered and laid out again. Also checks that
+ * the field kept every typed character.
+ * @param {{ extraStations?: number, total?: number }} stations the demo's own generated stations,
+ *   or a document of `total` light ones served in place of the demo's
+ */
+async function searchKeystroke({ extraStations = 0, total = 0 }) {
+  const demo = await startDemoServer({ port: 0, quiet: true, extraStations });
   try {
+    const body = total ? await documentWithStations(demo.url, total) : null;
     return await sample(async (page) => {
+      if (body) {
+        await page.route('**/conf/configuracoes_aplicativos.json', (route) =>
+          route.fulfill({ contentType: 'application/json', body }),
+        );
+      }
       await page.goto(demo.url);
-      await page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first().waitFor();
+      await page
+        .getByRole('img', { name: 'Logo da Rádio Orvel FM' })
+        .first()
+        .waitFor({ timeout: PATIENCE_MS });
       await page.getByRole('button', { name: 'Menu' }).last().click();
       await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+      const opened = await page.evaluate(() => performance.now());
+      await page
+        // The open drawer hides the screen from assistive technology: found hidden too.
+        .getByRole('button', { name: /^Rádio/, includeHidden: true })
+        .first()
+        .waitFor({ state: 'attached', timeout: PATIENCE_MS });
+      const listShown = (await page.evaluate(() => performance.now())) - opened;
       await page.getByRole('button', { name: 'Fechar menu' }).click();
       await page.getByRole('button', { name: 'Buscar' }).click();
       const field = page.getByLabel('Buscar rádio');
@@ -285,20 +337,25 @@ async function searchKeystroke() {
           times.push(performance.now() - start);
         });
       });
-      for (const key of SMOKE ? 'er' : 'erechim 1') {
-        await field.press(key === ' ' ? 'Space' : key);
+      const typed = SMOKE ? SEARCHED.slice(0, 2) : SEARCHED;
+      for (const key of typed) {
+        await field.press(key === ' ' ? 'Space' : key, { timeout: PATIENCE_MS });
       }
       const times = await page.evaluate(() => /** @type {any} */ (window).__keystrokes);
-      return /** @type {number[]} */ (times);
+      const shown = await field.inputValue();
+      return { times: /** @type {number[]} */ (times), listShown, kept: shown === typed };
     });
   } finally {
     await demo.close();
   }
 }
 
-async function main() {
+/**
+ * Playback, start-up, bundle and heap figures.
+ * @param {any[]} rows
+ */
+async function playbackFigures(rows) {
   const demo = await startDemoServer({ port: 0, quiet: true });
-  const rows = [];
   try {
     // The stored copy of a listener who has opened the app before.
     const storageState = await sample(async (page) => {
@@ -437,15 +494,38 @@ async function main() {
       goal: '< 5 MB',
     });
   }
+}
 
-  const keystroke = await searchKeystroke();
-  rows.push({
-    figure: `search over ${GENERATED} stations, per keystroke (filter + redraw)`,
-    app: `${median(keystroke).toFixed(1)} ms`,
-    floor: '',
-    ratio: '',
-    goal: 'well under 16 ms',
-  });
+async function main() {
+  const rows = [];
+  if (!ONLY_SEARCH) await playbackFigures(rows);
+
+  const searches = [
+    { stations: GENERATED, run: () => searchKeystroke({ extraStations: GENERATED }) },
+    { stations: LARGE, run: () => searchKeystroke({ total: LARGE }) },
+  ];
+  for (const { stations, run } of searches) {
+    const count = stations.toLocaleString('en');
+    const figures = await run().catch((error) => {
+      console.error(`station list over ${count} stations: ${error.message.split('\n')[0]}`);
+      return null;
+    });
+    const frozen = `frozen (> ${PATIENCE_MS / 1000} s)`;
+    rows.push({
+      figure: `station list over ${count} stations: drawer entry → first row`,
+      app: figures ? `${figures.listShown.toFixed(0)} ms` : frozen,
+      floor: '',
+      ratio: '',
+      goal: '< 1 s',
+    });
+    rows.push({
+      figure: `search over ${count} stations, per keystroke (filter + redraw)${figures && !figures.kept ? ', KEYS LOST' : ''}`,
+      app: figures ? `${median(figures.times).toFixed(1)} ms` : frozen,
+      floor: '',
+      ratio: '',
+      goal: 'well under 16 ms',
+    });
+  }
   console.log(`Rádio Orvel FM benchmarks (medians of ${SAMPLES} samples, Chromium headless)`);
   console.table(rows);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, playedSeconds, storedState, test } from './fixtures';
+import { rotate } from './rotate';
 
 async function abrirLista(page: Page, url: string, entrada: 'RÁDIO' | 'FAVORITOS' = 'RÁDIO') {
   if (page.url() !== `${url}/`) await page.goto(url);
@@ -94,4 +95,128 @@ test('the favourites filter follows the heart and survives a reload', async ({ p
   const state = await storedState(page);
   expect(state.favoritosSelecionadoReducer.favoritosSelecionado).toBe(true);
   expect(state.favoritosReducer.favoritos).toEqual(['vavazuzid']);
+});
+
+const GERADAS = 100_000;
+
+/** The demo's own document with its station list grown by made-up stations, the own one still first. */
+async function documentoComGeradas(url: string): Promise<string> {
+  const documento = (await (await fetch(`${url}/conf/configuracoes_aplicativos.json`)).json()) as {
+    radios: Record<string, unknown>[];
+  };
+  const base = documento.radios[1];
+  const geradas = Array.from({ length: GERADAS }, (_, i) => ({
+    identificacao: `gerada${i}`,
+    titulo: `Rádio Gerada ${i}`,
+    textoDescricao: `FM ${(87.5 + (i % 205) / 10).toFixed(1).replace('.', ',')}`,
+    tags: 'rede tavra música notícias',
+    link: base.link,
+    imagemRadioLista: base.imagemRadioLista,
+  }));
+  documento.radios = [...documento.radios, ...geradas];
+  return JSON.stringify(documento);
+}
+
+const numeroDaLinha = (nome: string | null) => Number(/Gerada (\d+)/.exec(nome ?? '')?.[1] ?? -1);
+
+/** The names of the rows in the window. */
+const linhasVisiveis = (page: Page) =>
+  linhas(page).evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const caixa = row.getBoundingClientRect();
+        return caixa.bottom > 0 && caixa.top < window.innerHeight && caixa.height > 0;
+      })
+      .map((row) => row.getAttribute('aria-label')),
+  );
+
+/** For each row in the window, whether its description is indented, as only in landscape. */
+const recuosVisiveis = (page: Page) =>
+  linhas(page).evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const caixa = row.getBoundingClientRect();
+        return caixa.bottom > 0 && caixa.top < window.innerHeight && caixa.height > 0;
+      })
+      .map((row) => {
+        const [imagem, descricao] = Array.from(row.firstElementChild?.children ?? []);
+        const recuo = descricao.getBoundingClientRect().left - imagem.getBoundingClientRect().left;
+        return recuo > 1;
+      }),
+  );
+
+test('100,000 stations: only the rows on screen are drawn; search, scroll and favourites answer', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  const corpo = await documentoComGeradas(demo.url);
+  expect(corpo.indexOf('vavazuzid')).toBeLessThan(corpo.indexOf('gerada0'));
+  await page.route('**/conf/configuracoes_aplicativos.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: corpo }),
+  );
+  await page.goto(demo.url);
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await abrirLista(page, demo.url);
+  await expect(page.getByRole('button', { name: /^Rádio Gerada 0,/ })).toBeAttached();
+  await expect(page.getByTestId('indicador-polegar')).toBeVisible();
+  expect(await linhas(page).count()).toBeLessThan(100);
+
+  // Far down the list: later stations are drawn in place of the first ones, still a few rows.
+  const polegar = async () => (await page.getByTestId('indicador-polegar').boundingBox())!;
+  const inicio = await polegar();
+  expect(inicio.height).toBeGreaterThanOrEqual(20);
+  await page.mouse.move(200, 500);
+  const visiveis = (nomes: (string | null)[]) => nomes.map(numeroDaLinha).filter((n) => n >= 0);
+  const maiorNumeroVisivel = async () => Math.max(-1, ...visiveis(await linhasVisiveis(page)));
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 200_000);
+  await expect.poll(maiorNumeroVisivel).toBeGreaterThan(3000);
+  await expect.poll(async () => (await polegar()).y).toBeGreaterThan(inicio.y + 10);
+  expect(await linhas(page).count()).toBeLessThan(100);
+
+  // Each station follows the device, drawn or not: turned, the rows drawn later are in landscape
+  // too, and the screen and rows still follow after scrolling drew other rows.
+  await rotate(page, 'landscape');
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toHaveCount(0);
+  await expect.poll(() => recuosVisiveis(page)).toEqual(expect.arrayContaining([true]));
+  expect(await recuosVisiveis(page)).not.toContain(false);
+  const antes = await maiorNumeroVisivel();
+  await page.mouse.move(300, 250);
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 100_000);
+  await expect.poll(maiorNumeroVisivel).toBeGreaterThan(antes + 100);
+  expect(await recuosVisiveis(page)).not.toContain(false);
+  await rotate(page, 'portrait');
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toBeVisible();
+  await expect.poll(() => recuosVisiveis(page)).not.toContain(true);
+
+  // Typed key by key, as fast as keys come: every character stays in the field.
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  const campo = page.getByLabel('Buscar rádio');
+  await campo.pressSequentially('GERADÁ 9999');
+  await expect(campo).toHaveValue('GERADÁ 9999');
+  const esperadas = [9999, ...Array.from({ length: 10 }, (_, i) => 99990 + i)];
+  await expect
+    .poll(() => linhas(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label'))))
+    .toEqual(esperadas.map((n) => expect.stringMatching(new RegExp(`^Rádio Gerada ${n},`))));
+  await campo.press('Backspace');
+  await campo.pressSequentially('99');
+  await expect(campo).toHaveValue('GERADÁ 99999');
+  await expect(linhas(page)).toHaveCount(1);
+
+  // A station found by the search becomes a favourite; the filter lists it beside the own one.
+  await page.getByRole('button', { name: /^Rádio Gerada 99999,/ }).click();
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(page.getByRole('heading', { name: 'RÁDIOS DA REDE TAVRA' })).toBeVisible();
+  await page.getByRole('button', { name: 'Mostrar favoritas' }).click();
+  await expect(page.getByRole('heading', { name: 'FAVORITOS' })).toBeVisible();
+  await expect
+    .poll(() => linhas(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label'))))
+    .toEqual([
+      expect.stringMatching(/^Rádio Orvel FM/),
+      expect.stringMatching(/^Rádio Gerada 99999,/),
+    ]);
+  await page.getByRole('button', { name: 'Mostrar todas as rádios' }).click();
+  await expect(page.getByRole('button', { name: /^Rádio Gerada 0,/ })).toBeAttached();
+  expect(await linhas(page).count()).toBeLessThan(100);
 });

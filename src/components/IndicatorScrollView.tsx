@@ -9,9 +9,11 @@ import {
 } from 'react';
 import {
   Animated,
+  FlatList,
   ScrollView,
   StyleSheet,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -56,26 +58,39 @@ export type IndicatorScrollViewProps = ScrollViewProps & {
 
 type EventoDeRolagem = NativeSyntheticEvent<NativeScrollEvent>;
 
-/** A vertical scroll view that draws its own indicator, a track with a thumb, at its right edge. */
-export function IndicatorScrollView({
-  children,
+/** The indicator's own properties, shared by both forms of the scroll view. */
+type PropsDoIndicador = Pick<
+  IndicatorScrollViewProps,
+  | 'indicatorHeight'
+  | 'flexibleIndicator'
+  | 'shouldIndicatorHide'
+  | 'hideTimeout'
+  | 'scrollIndicatorContainerStyle'
+  | 'scrollIndicatorStyle'
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'onScroll'
+  | 'onScrollBeginDrag'
+  | 'onMomentumScrollEnd'
+>;
+
+/**
+ * The indicator of a scroll view: the handlers its scroll view is given, and the track with
+ * the thumb to draw over its right edge.
+ */
+function useIndicador({
   indicatorHeight = 200,
   flexibleIndicator = true,
   shouldIndicatorHide = true,
   hideTimeout = 500,
-  style,
-  scrollViewStyle,
   scrollIndicatorContainerStyle,
   scrollIndicatorStyle,
-  ref,
   onLayout,
   onContentSizeChange,
   onScroll,
   onScrollBeginDrag,
   onMomentumScrollEnd,
-  ...props
-}: IndicatorScrollViewProps) {
-  const rolagem = useRef<ScrollViewInstance>(null);
+}: PropsDoIndicador) {
   const [opacidade] = useState(() => new Animated.Value(shouldIndicatorHide ? 0 : 1));
   // Set straight from the scroll events, so scrolling draws without rendering.
   const [topo] = useState(() => new Animated.Value(0));
@@ -115,71 +130,174 @@ export function IndicatorScrollView({
     return () => animacao.stop();
   }, [opacidade, oculto, hideTimeout, shouldIndicatorHide]);
 
+  const handlers = {
+    showsVerticalScrollIndicator: false,
+    scrollEventThrottle: 16,
+    onLayout: (evento: LayoutChangeEvent) => {
+      setAlturaVista(evento.nativeEvent.layout.height);
+      onLayout?.(evento);
+    },
+    onContentSizeChange: (largura: number, altura: number) => {
+      setAlturaConteudo(altura);
+      onContentSizeChange?.(largura, altura);
+    },
+    onScroll: (evento: EventoDeRolagem) => {
+      ultimoY.current = evento.nativeEvent.contentOffset.y;
+      topo.setValue(
+        topoDoPolegar(ultimoY.current, alturaVista, alturaConteudo, alturaTrilho, comprimento),
+      );
+      onScroll?.(evento);
+    },
+    onScrollBeginDrag: (evento: EventoDeRolagem) => {
+      if (shouldIndicatorHide) setOculto(false);
+      onScrollBeginDrag?.(evento);
+    },
+    onMomentumScrollEnd: (evento: EventoDeRolagem) => {
+      if (shouldIndicatorHide) setOculto(true);
+      onMomentumScrollEnd?.(evento);
+    },
+  };
+
+  const indicador = mostraIndicador(alturaVista, alturaConteudo) ? (
+    <Animated.View
+      testID="indicador-trilho"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onLayout={(evento) => setAlturaTrilho(evento.nativeEvent.layout.height)}
+      style={[styles.trilho, { opacity: opacidade }, scrollIndicatorContainerStyle]}
+    >
+      <Animated.View
+        testID="indicador-polegar"
+        style={[styles.polegar, { height: comprimento, top: topo }, scrollIndicatorStyle]}
+      />
+    </Animated.View>
+  ) : null;
+
+  return { handlers, indicador };
+}
+
+/** A vertical scroll view that draws its own indicator, a track with a thumb, at its right edge. */
+export function IndicatorScrollView({
+  children,
+  indicatorHeight,
+  flexibleIndicator,
+  shouldIndicatorHide,
+  hideTimeout,
+  style,
+  scrollViewStyle,
+  scrollIndicatorContainerStyle,
+  scrollIndicatorStyle,
+  ref,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  onScrollBeginDrag,
+  onMomentumScrollEnd,
+  ...props
+}: IndicatorScrollViewProps) {
+  const rolagem = useRef<ScrollViewInstance>(null);
+  const { handlers, indicador } = useIndicador({
+    indicatorHeight,
+    flexibleIndicator,
+    shouldIndicatorHide,
+    hideTimeout,
+    scrollIndicatorContainerStyle,
+    scrollIndicatorStyle,
+    onLayout,
+    onContentSizeChange,
+    onScroll,
+    onScrollBeginDrag,
+    onMomentumScrollEnd,
+  });
+
   useImperativeHandle(
     ref,
     () => ({ scrollTo: () => rolagem.current?.scrollTo({ y: 0, animated: true }) }),
     [],
   );
 
-  const aoDisporVista = (evento: LayoutChangeEvent) => {
-    setAlturaVista(evento.nativeEvent.layout.height);
-    onLayout?.(evento);
-  };
-
-  const aoMudarConteudo = (largura: number, altura: number) => {
-    setAlturaConteudo(altura);
-    onContentSizeChange?.(largura, altura);
-  };
-
-  const aoRolar = (evento: EventoDeRolagem) => {
-    ultimoY.current = evento.nativeEvent.contentOffset.y;
-    topo.setValue(
-      topoDoPolegar(ultimoY.current, alturaVista, alturaConteudo, alturaTrilho, comprimento),
-    );
-    onScroll?.(evento);
-  };
-
-  const aoComecarArrasto = (evento: EventoDeRolagem) => {
-    if (shouldIndicatorHide) setOculto(false);
-    onScrollBeginDrag?.(evento);
-  };
-
-  const aoParar = (evento: EventoDeRolagem) => {
-    if (shouldIndicatorHide) setOculto(true);
-    onMomentumScrollEnd?.(evento);
-  };
-
   return (
     <View style={[styles.recipiente, style]}>
       <ScrollView
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={handlers.showsVerticalScrollIndicator}
+        scrollEventThrottle={handlers.scrollEventThrottle}
         {...props}
         ref={rolagem}
         style={[styles.rolagem, scrollViewStyle]}
-        onLayout={aoDisporVista}
-        onContentSizeChange={aoMudarConteudo}
-        onScroll={aoRolar}
-        onScrollBeginDrag={aoComecarArrasto}
-        onMomentumScrollEnd={aoParar}
+        onLayout={handlers.onLayout}
+        onContentSizeChange={handlers.onContentSizeChange}
+        onScroll={handlers.onScroll}
+        onScrollBeginDrag={handlers.onScrollBeginDrag}
+        onMomentumScrollEnd={handlers.onMomentumScrollEnd}
       >
         {children}
       </ScrollView>
-      {mostraIndicador(alturaVista, alturaConteudo) ? (
-        <Animated.View
-          testID="indicador-trilho"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          onLayout={(evento) => setAlturaTrilho(evento.nativeEvent.layout.height)}
-          style={[styles.trilho, { opacity: opacidade }, scrollIndicatorContainerStyle]}
-        >
-          <Animated.View
-            testID="indicador-polegar"
-            style={[styles.polegar, { height: comprimento, top: topo }, scrollIndicatorStyle]}
-          />
-        </Animated.View>
-      ) : null}
+      {indicador}
+    </View>
+  );
+}
+
+export type IndicatorFlatListProps<Item> = Omit<IndicatorScrollViewProps, 'children'> &
+  FlatListProps<Item>;
+
+/**
+ * The same scroll view and indicator over a long list: only the rows in and near the view are
+ * drawn, so the list's length costs nothing while it scrolls.
+ */
+export function IndicatorFlatList<Item>({
+  indicatorHeight,
+  flexibleIndicator,
+  shouldIndicatorHide,
+  hideTimeout,
+  style,
+  scrollViewStyle,
+  scrollIndicatorContainerStyle,
+  scrollIndicatorStyle,
+  ref,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  onScrollBeginDrag,
+  onMomentumScrollEnd,
+  ...props
+}: IndicatorFlatListProps<Item>) {
+  const lista = useRef<FlatList<Item>>(null);
+  const { handlers, indicador } = useIndicador({
+    indicatorHeight,
+    flexibleIndicator,
+    shouldIndicatorHide,
+    hideTimeout,
+    scrollIndicatorContainerStyle,
+    scrollIndicatorStyle,
+    onLayout,
+    onContentSizeChange,
+    onScroll,
+    onScrollBeginDrag,
+    onMomentumScrollEnd,
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({ scrollTo: () => lista.current?.scrollToOffset({ offset: 0, animated: true }) }),
+    [],
+  );
+
+  return (
+    <View style={[styles.recipiente, style]}>
+      <FlatList
+        showsVerticalScrollIndicator={handlers.showsVerticalScrollIndicator}
+        scrollEventThrottle={handlers.scrollEventThrottle}
+        {...props}
+        ref={lista}
+        style={[styles.rolagem, scrollViewStyle]}
+        onLayout={handlers.onLayout}
+        onContentSizeChange={handlers.onContentSizeChange}
+        onScroll={handlers.onScroll}
+        onScrollBeginDrag={handlers.onScrollBeginDrag}
+        onMomentumScrollEnd={handlers.onMomentumScrollEnd}
+      />
+      {indicador}
     </View>
   );
 }

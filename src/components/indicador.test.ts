@@ -11,6 +11,10 @@ describe('the thumb', () => {
     ['keeps the fixed length when not flexible', 400, 800, false, 150, 150],
     ['is drawn with the fixed length for empty content', 400, 0, true, 150, 150],
     ['is drawn with the fixed length for an empty layout', 0, 0, true, 150, 150],
+    // 100,000 rows of 200: the share alone would be 0.008 long.
+    ['is never shorter than the minimum for a very long content', 400, 20_000_000, true, 150, 24],
+    ['is at its share once that is longer than the minimum', 400, 6_000, true, 150, 400 / 15],
+    ['is no longer than a view shorter than the minimum', 10, 20_000_000, true, 150, 10],
   ])('%s', (_caso, vista, conteudo, flexivel, fixo, esperado) => {
     const comprimento = comprimentoDoPolegar(vista, conteudo, flexivel, fixo);
     expect(comprimentoDesenhado(comprimento, fixo)).toBe(esperado);
@@ -26,6 +30,15 @@ describe('the thumb', () => {
     [400, 194],
   ])('at offset %p has its top at %p on a 394 track', (y, topo) => {
     expect(topoDoPolegar(y, 400, 800, 394, 200)).toBeCloseTo(topo);
+  });
+
+  it.each([
+    [0, 0],
+    [9_999_800, 185],
+    [19_999_600, 370],
+  ])('of the minimum length, at offset %p of a very long content, has its top at %p', (y, topo) => {
+    const comprimento = comprimentoDoPolegar(400, 20_000_000, true, 150);
+    expect(topoDoPolegar(y, 400, 20_000_000, 394, comprimento)).toBeCloseTo(topo);
   });
 
   it.each([

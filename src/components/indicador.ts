@@ -1,4 +1,10 @@
-/** The thumb's length: the view's share of the content applied to the view's height, or the fixed length. */
+/** The shortest flexible thumb: the view's share of a very long content would not show. */
+export const POLEGAR_MINIMO = 24;
+
+/**
+ * The thumb's length: the view's share of the content applied to the view's height, but never
+ * shorter than the minimum (nor than the view); or the fixed length.
+ */
 export function comprimentoDoPolegar(
   alturaVista: number,
   alturaConteudo: number,
@@ -8,7 +14,8 @@ export function comprimentoDoPolegar(
   if (!flexivel) return alturaIndicador;
   // Empty content has no share to show; the drawn length falls back to the fixed one.
   if (alturaConteudo === 0) return Infinity;
-  return (alturaVista * alturaVista) / alturaConteudo;
+  const parte = (alturaVista * alturaVista) / alturaConteudo;
+  return Math.max(parte, Math.min(POLEGAR_MINIMO, alturaVista));
 }
 
 /** The length the thumb is drawn with: the fixed length stands in for one that cannot be drawn. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
@@ -8,12 +9,34 @@ import { useEscala } from '../../theme/scale';
 interface Props {
   tinta: string;
   buscaAberta: boolean;
-  busca: string;
   favoritosSelecionado: boolean;
   onAbrirBusca: () => void;
   onMudarBusca: (texto: string) => void;
   onLimparBusca: () => void;
   onFavoritos: () => void;
+}
+
+/**
+ * The search field. It holds the text it shows, so that each key shows at once and none is lost
+ * however long the list takes; it opens empty, as the search does.
+ */
+function CampoBusca({ largura, onMudar }: { largura: number; onMudar: (texto: string) => void }) {
+  const [texto, setTexto] = useState('');
+  return (
+    <TextInput
+      value={texto}
+      onChangeText={(novo) => {
+        setTexto(novo);
+        onMudar(novo);
+      }}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoFocus
+      allowFontScaling={false}
+      accessibilityLabel="Buscar rádio"
+      style={[styles.campo, { width: largura }]}
+    />
+  );
 }
 
 /** The right part of the station list's header: the search and the favourites filter. */
@@ -23,16 +46,7 @@ export function CabecalhoRadios(props: Props) {
     <View style={styles.direita}>
       {props.buscaAberta ? (
         <View style={[styles.caixa, { borderColor: props.tinta }]}>
-          <TextInput
-            value={props.busca}
-            onChangeText={props.onMudarBusca}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            allowFontScaling={false}
-            accessibilityLabel="Buscar rádio"
-            style={[styles.campo, { width: largura * 0.42 }]}
-          />
+          <CampoBusca largura={largura * 0.42} onMudar={props.onMudarBusca} />
           <BotaoIcone
             imagem={imagens.clear_search_icon}
             tamanho={ws(10)}

@@ -1,23 +1,27 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
 import type { Radio } from '../../config/esquemas';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
 
 interface Props {
   radio: Radio;
+  /** The item's own landscape flag (each item follows the orientation for itself). */
+  paisagem: boolean;
   tinta: string;
   onPress: (radio: Radio) => void;
 }
 
 /** One station of the list: its image and description, and an arrow. */
-export const ItemListaRadio = memo(function ItemListaRadio({ radio, tinta, onPress }: Props) {
+export const ItemListaRadio = memo(function ItemListaRadio({
+  radio,
+  paisagem,
+  tinta,
+  onPress,
+}: Props) {
   const { ws, hs } = useEscala();
   const { height } = useWindowDimensions();
-  // Each row follows the orientation on its own: its flag only, back to portrait regardless.
-  const paisagem = useSeguidorOrientacao({ variante: 'retratoSempre', leituraInicial: true });
   const descricao = typeof radio.textoDescricao === 'string' ? radio.textoDescricao : '';
   const imagem = typeof radio.imagemRadioLista === 'string' ? radio.imagemRadioLista : undefined;
   return (

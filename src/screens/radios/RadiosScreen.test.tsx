@@ -1,26 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import type { Radio } from '../../config/esquemas';
 import { orientationFake } from '../../platform/orientation/fake';
+import type { Orientation } from '../../platform/orientation/types';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
 import { RadiosScreen } from './RadiosScreen';
 
-const radios = [
+const radios: Radio[] = [
   { identificacao: 'sumiquedo', titulo: 'Rádio São Miguel', textoDescricao: 'AM 1100' },
   { identificacao: 'vavazuzid', titulo: 'Rádio Orvel FM', textoDescricao: 'FM 99,3' },
 ];
 
-async function abrir() {
+const aguardar = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function abrir({ lista = radios, orientacao = 'PORTRAIT' as Orientation } = {}) {
   storageFake.reset();
   orientationFake.reset();
+  orientationFake.setCurrent(orientacao);
   const { store, persistencia } = createAppStore(storage);
   await act(() => persistencia.quandoRestaurada());
-  store.dispatch({ type: 'RADIOS_UPDATE', radios });
+  store.dispatch({ type: 'RADIOS_UPDATE', radios: lista });
   store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'vavazuzid' });
   await renderComNavegacao(store, [{ name: 'Radios', component: RadiosScreen as never }]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await aguardar();
   return store;
 }
 
@@ -48,4 +54,71 @@ it('the heart switches the title and the list to the favourites and back', async
   expect(linhas().map((l) => l.props.accessibilityLabel)).toEqual(['Rádio Orvel FM, FM 99,3']);
   await fireEvent.press(screen.getByLabelText('Mostrar todas as rádios'));
   expect(screen.getByText('RÁDIOS DA REDE TAVRA')).toBeOnTheScreen();
+});
+
+it('draws only the first rows of a long list, in the order of the stations', async () => {
+  const longa: Radio[] = Array.from({ length: 500 }, (_, i) => ({
+    identificacao: `r${i}`,
+    titulo: `Rádio ${i}`,
+  }));
+  await abrir({ lista: longa });
+  const nomes = linhas().map((l) => l.props.accessibilityLabel);
+  expect(nomes.length).toBeGreaterThan(3);
+  expect(nomes.length).toBeLessThan(50);
+  expect(nomes).toEqual(nomes.map((_, i) => `Rádio ${i}`));
+  await fireEvent.press(screen.getByLabelText('Buscar'));
+  await fireEvent.changeText(screen.getByLabelText('Buscar rádio'), '99');
+  expect(linhas().map((l) => l.props.accessibilityLabel)).toEqual(
+    [99, 199, 299, 399, 499].map((n) => `Rádio ${n}`),
+  );
+});
+
+// A row's landscape layout shows in its description, indented only then.
+const recuado = (descricao: string) =>
+  (StyleSheet.flatten(screen.getByText(descricao).props.style).marginLeft as number) > 0;
+const girar = async (valor: Orientation) => {
+  orientationFake.emitDeviceChange(valor);
+  await aguardar();
+};
+
+describe('each row follows the orientation for itself', () => {
+  it.each<[Orientation, boolean, Orientation | null, boolean]>([
+    ['LANDSCAPE-RIGHT', true, null, true],
+    ['PORTRAIT', true, null, false],
+    ['PORTRAIT', true, 'LANDSCAPE-LEFT', true],
+    ['PORTRAIT', false, 'LANDSCAPE-LEFT', false],
+    ['LANDSCAPE-RIGHT', false, 'PORTRAIT', false],
+    ['LANDSCAPE-RIGHT', false, 'FACE-UP', false],
+    ['LANDSCAPE-RIGHT', true, 'UNKNOWN', true],
+  ])(
+    'opened in %p, auto-rotate %p, turned to %p: landscape %p',
+    async (inicial, auto, mudanca, esperado) => {
+      await abrir({ orientacao: inicial });
+      orientationFake.setAutoRotate(auto);
+      if (mudanca) await girar(mudanca);
+      expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([esperado, esperado]);
+    },
+  );
+
+  it('a narrowed list stops following; the rows listed again follow on their own', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByLabelText('Buscar'));
+    await fireEvent.changeText(screen.getByLabelText('Buscar rádio'), 'sao');
+    await girar('LANDSCAPE-LEFT');
+    expect(recuado('AM 1100')).toBe(false);
+    await fireEvent.press(screen.getByLabelText('Limpar busca'));
+    await aguardar();
+    await girar('LANDSCAPE-LEFT');
+    expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([false, true]);
+    await girar('PORTRAIT');
+    expect(recuado('FM 99,3')).toBe(false);
+  });
+
+  it('typing on without discarding a row keeps every row following', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByLabelText('Buscar'));
+    await fireEvent.changeText(screen.getByLabelText('Buscar rádio'), 'rádio');
+    await girar('LANDSCAPE-LEFT');
+    expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([true, true]);
+  });
 });

@@ -1,30 +1,46 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 
-import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
+import { ListaVirtualDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import type { Radio } from '../../config/esquemas';
 import { formaComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import type { RootState } from '../../store/rootReducer';
 import { useEscala } from '../../theme/scale';
-import { indexar, radiosMostradas } from './busca';
+import {
+  buscar,
+  indexar,
+  normalizar,
+  posicoesMostradas,
+  type IndiceBusca,
+  type ResultadoBusca,
+} from './busca';
 import { CabecalhoRadios } from './CabecalhoRadios';
 import { ItemListaRadio } from './ItemListaRadio';
+import { useOrientacaoDosItens } from './useOrientacaoDosItens';
 
 type Props = BottomTabScreenProps<TabParamList, 'Radios'>;
 
+/** The search's result, worked out from the previous one when the text only grew. */
+function useResultado(indice: IndiceBusca, busca: string): ResultadoBusca {
+  const [resultado, setResultado] = useState(() => buscar(indice, busca));
+  if (resultado.indice === indice && resultado.termo === normalizar(busca)) return resultado;
+  const novo = buscar(indice, busca, resultado);
+  setResultado(novo);
+  return novo;
+}
+
 /** The network's stations, with a search and the favourites filter. */
 export function RadiosScreen({ navigation }: Props) {
-  const dispatch = useDispatch();
-  const radios = useSelector((state: RootState) => state.radiosReducer.radios);
-  const favoritos = useSelector((state: RootState) => state.favoritosReducer.favoritos);
-  const favoritosSelecionado = useSelector(
-    (state: RootState) => state.favoritosSelecionadoReducer.favoritosSelecionado,
+  const dispatch = useAppDispatch();
+  const radios = useAppSelector((state) => state.radiosReducer.radios);
+  const favoritos = useAppSelector((state) => state.favoritosReducer.favoritos);
+  const favoritosSelecionado = useAppSelector(
+    (state) => state.favoritosSelecionadoReducer.favoritosSelecionado,
   );
-  const primaria = useSelector((state: RootState) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const { ws } = useEscala();
   const [busca, setBusca] = useState('');
   const [buscaAberta, setBuscaAberta] = useState(false);
@@ -48,7 +64,6 @@ export function RadiosScreen({ navigation }: Props) {
         <CabecalhoRadios
           tinta={primaria}
           buscaAberta={buscaAberta}
-          busca={busca}
           favoritosSelecionado={favoritosSelecionado}
           onAbrirBusca={() => setBuscaAberta(true)}
           onMudarBusca={setBusca}
@@ -60,41 +75,47 @@ export function RadiosScreen({ navigation }: Props) {
         />
       ),
     });
-  }, [
-    navigation,
-    alturaCabecalho,
-    primaria,
-    buscaAberta,
-    busca,
-    favoritosSelecionado,
-    alternarFavoritos,
-  ]);
+  }, [navigation, alturaCabecalho, primaria, buscaAberta, favoritosSelecionado, alternarFavoritos]);
 
-  // Normalised once per station list; each keystroke only compares texts.
+  // Normalised once per station list; each keystroke only compares texts, and typing on
+  // looks again only at the stations the shorter text matched.
   const indice = useMemo(() => indexar(radios), [radios]);
+  const resultado = useResultado(indice, busca);
   const mostradas = useMemo(
-    () => radiosMostradas(indice, busca, favoritosSelecionado, favoritos),
-    [indice, busca, favoritosSelecionado, favoritos],
+    () => posicoesMostradas(resultado, favoritosSelecionado, favoritos),
+    [resultado, favoritosSelecionado, favoritos],
   );
+  const paisagemDoItem = useOrientacaoDosItens(indice, mostradas);
 
   const abrir = useCallback(
     (radio: Radio) => navigation.navigate('RadioSelecionada', { radio }),
     [navigation],
   );
 
+  const chaveDa = useCallback((posicao: number) => indice.chaves[posicao], [indice]);
+  const linha = useCallback(
+    ({ item: posicao }: { item: number }) => (
+      <ItemListaRadio
+        radio={indice.radios[posicao]}
+        paisagem={paisagemDoItem(posicao)}
+        tinta={primaria}
+        onPress={abrir}
+      />
+    ),
+    [indice, paisagemDoItem, primaria, abrir],
+  );
+
   return (
     <View style={styles.tela}>
       <TituloTela>{favoritosSelecionado ? 'FAVORITOS' : 'RÁDIOS DA REDE TAVRA'}</TituloTela>
-      <ListaDaTela paisagem={paisagem} larguraConteudo="87%">
-        {mostradas.map((radio, posicao) => (
-          <ItemListaRadio
-            key={radio.identificacao ?? `sem-chave-${posicao}`}
-            radio={radio}
-            tinta={primaria}
-            onPress={abrir}
-          />
-        ))}
-      </ListaDaTela>
+      <ListaVirtualDaTela
+        paisagem={paisagem}
+        larguraConteudo="87%"
+        data={mostradas}
+        keyExtractor={chaveDa}
+        renderItem={linha}
+        extraData={linha}
+      />
     </View>
   );
 }

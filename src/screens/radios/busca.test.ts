@@ -1,5 +1,5 @@
 import type { Radio } from '../../config/esquemas';
-import { indexar, normalizar, radiosMostradas } from './busca';
+import { buscar, indexar, normalizar, posicoesMostradas, radiosMostradas } from './busca';
 
 const radios: Radio[] = [
   { identificacao: 'sumiquedo', titulo: 'Rádio São Miguel', textoDescricao: 'AM 1100' },
@@ -22,6 +22,10 @@ describe('the station search', () => {
     ['rádio', ['sumiquedo', 'nobaquiru', 'vavazuzid']],
     ['', ['sumiquedo', 'nobaquiru', 'vavazuzid', 'Sem chave']],
     ['nada disso', []],
+    // The fields are searched one by one: a text never matches across two of them.
+    ['miguel\u0000am', []],
+    ['fm\u0000', []],
+    ['miguel am', []],
   ])('%p lists %j', (busca, esperado) => {
     expect(mostrar(busca)).toEqual(esperado);
   });
@@ -34,9 +38,80 @@ describe('the station search', () => {
 
   it.each([
     [null, ''],
+    [undefined, ''],
     [42, '42'],
+    [true, 'true'],
     ['Ação', 'acao'],
+    ['ÀÉÎÕÜ ç', 'aeiou c'],
+    ['\u212a', 'k'],
+    // A value of another kind reads as a missing field, never as an error.
+    [{ toString: 1 }, ''],
+    [['sao'], ''],
   ])('normalises %p as %p', (valor, esperado) => {
     expect(normalizar(valor)).toBe(esperado);
+  });
+
+  it('reads fields of the wrong kind and entries that are no station as empty', () => {
+    const estranhas = [
+      null,
+      42,
+      { identificacao: { toString: 1 }, titulo: ['Rádio'], tags: 'rara' },
+    ] as unknown as Radio[];
+    expect(radiosMostradas(indexar(estranhas), 'r', false, [])).toEqual([estranhas[2]]);
+    expect(radiosMostradas(indexar(estranhas), '', false, [])).toEqual(estranhas);
+  });
+});
+
+describe('the search index', () => {
+  it('is worked out once per station list', () => {
+    expect(indexar(radios)).toBe(indexar(radios));
+    expect(indexar([...radios])).not.toBe(indexar(radios));
+  });
+
+  it('gives every station a key of its own: by its identificacao, else by its place', () => {
+    const lista = [
+      { identificacao: 'a' },
+      { identificacao: 'b' },
+      { identificacao: 'a' },
+      { titulo: 'sem' },
+      null,
+    ] as unknown as Radio[];
+    expect(indexar(lista).chaves).toEqual(['r:a', 'r:b', 'p:2', 'p:3', 'p:4']);
+  });
+
+  // Typing on looks only at the stations the shorter text matched; any other change looks at all.
+  it.each([
+    ['rá', 'rádio s'],
+    ['r', 'ra'],
+    ['', 'fm'],
+    ['sao', 'sa'],
+    ['sao', 'fm'],
+    ['FM', 'fm 9'],
+  ])('after %p, %p lists what a fresh search lists', (antes, depois) => {
+    const indice = indexar(radios);
+    const continuada = buscar(indice, depois, buscar(indice, antes));
+    expect(continuada.posicoes).toEqual(buscar(indice, depois).posicoes);
+  });
+
+  it('keeps the same list of places while the stations shown stay the same', () => {
+    const indice = indexar(radios);
+    const antes = buscar(indice, 'rád');
+    expect(buscar(indice, 'rádio ', antes).posicoes).toBe(antes.posicoes);
+    expect(buscar(indice, 'rádio s', antes).posicoes).toEqual([0]);
+    expect(buscar(indice, '').posicoes).toBe(buscar(indice, '').posicoes);
+  });
+
+  it('does not narrow from the result of another station list', () => {
+    const outra = indexar([{ titulo: 'Rádio Nova' }]);
+    const indice = indexar(radios);
+    expect(buscar(indice, 'rádio', buscar(outra, 'rá')).posicoes).toEqual([0, 1, 2]);
+  });
+
+  it('filters the favourites by exact keys, in the order of the list', () => {
+    const resultado = buscar(indexar(radios), '');
+    expect(posicoesMostradas(resultado, true, ['vavazuzid', 'sumiquedo', 'VAVAZUZID'])).toEqual([
+      0, 2,
+    ]);
+    expect(posicoesMostradas(resultado, false, [])).toEqual([0, 1, 2, 3]);
   });
 });
