@@ -1,4 +1,5 @@
 import type { Radio } from '../config/types';
+import { audio } from '../platform/audio';
 import type { PlayerOptions, Track } from '../platform/audio/types';
 import { imagens } from '../theme/imagens';
 
@@ -26,4 +27,17 @@ export function opcoesDoPlayer(radio: Radio, corPrimariaApp: string): PlayerOpti
     icon: imagens.rede_tavra_logo_icon,
     color: cor ? cor : corPrimariaApp,
   };
+}
+
+/**
+ * Loads the station afresh, without playing it: the playback service plays it once the player
+ * reports it ready. One change of the player's queue, so a lock-screen play racing it cannot
+ * load another station after it.
+ */
+export function carregarRadio(radio: Radio, corPrimariaApp: string): Promise<void> {
+  return audio.changeQueue(async (fila) => {
+    await fila.reset();
+    await fila.updateOptions(opcoesDoPlayer(radio, corPrimariaApp));
+    await fila.add(faixaDaRadio(radio));
+  });
 }

@@ -15,7 +15,7 @@ import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
 import { systemVolume } from '../../platform/systemVolume';
-import { faixaDaRadio, opcoesDoPlayer } from '../../player/faixa';
+import { carregarRadio } from '../../player/faixa';
 import { programaNoAr, programacaoDaRadio } from '../../player/programaAtual';
 import {
   cancelBackgroundTimer,
@@ -74,9 +74,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   // Loads the station afresh: the playback service plays it once the player reports it ready.
   const play = useCallback(async () => {
     try {
-      await audio.reset();
-      await audio.updateOptions(opcoesDoPlayer(radio, primariaApp));
-      await audio.add(faixaDaRadio(radio));
+      await carregarRadio(radio, primariaApp);
     } catch {
       // The player reports its own failures through its error event.
     }
