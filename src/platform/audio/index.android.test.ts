@@ -89,11 +89,14 @@ const TRACK = {
   artwork: 'https://radio.example/orvel.png',
 };
 
-/** A fresh adapter per test, with the events it reports. */
+const adapters: ReturnType<typeof createNativeAudioPlayer>[] = [];
+
+/** A fresh adapter per test, with the events it reports; taken down after the test. */
 async function setUp() {
   mockPlayers.length = 0;
   mockAudioModes.length = 0;
   const audio = createNativeAudioPlayer();
+  adapters.push(audio);
   const events: [PlayerEventType, unknown][] = [];
   for (const type of ['state', 'remotePlay', 'remotePause', 'error'] as const) {
     audio.addListener(type, (event) => events.push([type, event]));
@@ -107,7 +110,11 @@ const states = (events: [PlayerEventType, unknown][]) =>
     .filter(([type]) => type === 'state')
     .map(([, event]) => (event as { state: string }).state);
 
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // A loaded station keeps its give-up watch running until it plays or the player goes.
+  await Promise.all(adapters.splice(0).map((audio) => audio.shutdown()));
+  jest.useRealTimers();
+});
 
 test('a loaded station goes to the native player with its lock-screen card as a live stream', async () => {
   const { audio, native, events } = await setUp();
@@ -136,6 +143,7 @@ test('a loaded station goes to the native player with its lock-screen card as a 
 
 test('the playback service starts the stream once it is ready', async () => {
   const audio = createNativeAudioPlayer();
+  adapters.push(audio);
   const played: string[] = [];
   audio.registerPlaybackService(() => async () => {
     audio.addListener('state', ({ state }) => {
