@@ -15,7 +15,7 @@ import { criarConfiguracoes } from './data/configuracoes.mjs';
 import { ESTACOES, LOOPS_AUDIO } from './data/estacoes.mjs';
 import { criarGrade } from './data/grade.mjs';
 import { aplicarFalhas, semFalhas } from './lib/faults.mjs';
-import { transmitirAoVivo } from './lib/live-stream.mjs';
+import { responderFalhaDeTransmissao, transmitirAoVivo } from './lib/live-stream.mjs';
 import { fatiarMp3 } from './lib/mp3.mjs';
 import { encontrarPagina, paginaHtml } from './lib/pages.mjs';
 import { eArquivo, enviarArquivo, resolverDentro } from './lib/static-files.mjs';
@@ -380,6 +380,10 @@ export async function startDemoServer(options = {}) {
     const estacao = encontrado ? estacoes.get(encontrado[1]) : undefined;
     if (!estacao) {
       responder(resposta, 404, 'Transmissão não encontrada.');
+      return;
+    }
+    if (falhas.streamFault) {
+      responderFalhaDeTransmissao(pedido, resposta, falhas.streamFault);
       return;
     }
     if (falhas.streamRefuse) {

@@ -455,6 +455,79 @@ describe('live streams', () => {
   });
 });
 
+describe('broken streams (streamFault)', () => {
+  const caminho = '/stream/vavazuzid.mp3';
+
+  test.each([
+    ['redirectLoop', 302, { location: caminho }, ''],
+    ['emptyBody', 200, { 'content-type': 'audio/mpeg', 'content-length': '0' }, ''],
+    ['notFound', 404, {}, 'Transmissão não encontrada.'],
+  ])('"%s" answers %i', async (falha, status, cabecalhos, corpo) => {
+    await mudarFalhas({ streamFault: falha });
+    const resposta = await pedir(caminho);
+    expect(resposta.status).toBe(status);
+    expect(resposta.headers).toMatchObject(cabecalhos);
+    expect(resposta.corpo).toBe(corpo);
+  });
+
+  test('"reset" drops the connection without an answer', async () => {
+    await mudarFalhas({ streamFault: 'reset' });
+    await expect(pedir(caminho)).rejects.toThrow();
+  });
+
+  test.each([
+    ['headersOnly', true],
+    ['noAnswer', false],
+  ])('"%s" keeps the connection open and silent (headers sent: %p)', async (falha, cabecalhos) => {
+    await mudarFalhas({ streamFault: falha });
+    const ouvinte = ouvir(caminho);
+    let fechada = false;
+    // Closing the request at the end rejects what never came; the answer is read before that.
+    const respondeu = ouvinte.resposta.then(
+      (mensagem) => {
+        void ouvinte.fim().then(() => (fechada = true));
+        return mensagem.statusCode;
+      },
+      () => 'recusado',
+    );
+    const aoFim = await Promise.race([respondeu, esperar(1000).then(() => null)]);
+    ouvinte.fechar();
+    expect(aoFim).toBe(cabecalhos ? 200 : null);
+    expect(ouvinte.recebidoDesde(0)).toBe(0);
+    expect(fechada).toBe(false);
+  });
+
+  test('"garbage" keeps sending, at a stream\'s pace, bytes in which no MPEG frame can start', async () => {
+    await mudarFalhas({ streamFault: 'garbage' });
+    const partes: Buffer[] = [];
+    const pedido = request({ ...destino(), path: caminho, agent: false });
+    const resposta = await new Promise<IncomingMessage>((aceitar, recusar) => {
+      pedido.on('response', aceitar);
+      pedido.on('error', recusar);
+      pedido.end();
+    });
+    resposta.on('data', (parte: Buffer) => partes.push(parte));
+    await esperar(300);
+    const rajada = Buffer.concat(partes).length;
+    await esperar(1000);
+    pedido.destroy();
+    const tudo = Buffer.concat(partes);
+    expect(resposta.statusCode).toBe(200);
+    expect(resposta.headers['content-type']).toBe('audio/mpeg');
+    expect(rajada).toBeGreaterThanOrEqual(64_000);
+    expect(tudo.length).toBeGreaterThan(rajada);
+    expect(tudo.length).toBeLessThan(rajada + 3 * BYTES_POR_SEGUNDO);
+    expect(tudo.some((byte) => byte >= 0x80)).toBe(false);
+  }, 10000);
+
+  test('an unknown kind is refused and the streams stay as they were', async () => {
+    const resposta = await mudarFalhas({ streamFault: 'html' });
+    expect(resposta.status).toBe(400);
+    expect(JSON.parse(resposta.corpo).erro).toContain('"redirectLoop"');
+    expect((await pedir('/__demo/faults')).corpo).toContain('"streamFault":null');
+  });
+});
+
 describe('live TV', () => {
   const SEGMENTOS_NO_LOOP = 8;
 

@@ -141,6 +141,50 @@ test.describe('streams', () => {
     await expectOneStreamMatching(page, 'Pausar');
   });
 
+  const NEVER_PLAYS: [string, Faults][] = [
+    ['an HTML page', { streamWrongType: true }],
+    ['a redirect loop', { streamFault: 'redirectLoop' }],
+    ['headers only', { streamFault: 'headersOnly' }],
+    ['no answer at all', { streamFault: 'noAnswer' }],
+    ['an empty body', { streamFault: 'emptyBody' }],
+    ['a reset', { streamFault: 'reset' }],
+    ['garbage', { streamFault: 'garbage' }],
+    ['a 404', { streamFault: 'notFound' }],
+  ];
+
+  for (const [name, faults] of NEVER_PLAYS) {
+    test(`a station whose stream answers ${name} ends in the playback alert soon, and Play tries again`, async ({
+      page,
+      demo,
+    }) => {
+      await page.goto(demo.url);
+      await expectPlaying(page);
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+      await page.getByRole('button', { name: 'Fechar menu' }).click();
+      await demo.setFaults(faults);
+      await page.getByRole('button', { name: /^Rádio Querência/ }).click();
+
+      await expect(page.getByLabel('Carregando')).toBeVisible();
+      // The wait of a station that never played: about 15 s from the tap, not two minutes.
+      const alerta = page.getByRole('alertdialog');
+      await expect(alerta).toBeVisible({ timeout: 15_000 });
+      await expect(alerta).toHaveCount(1);
+      await expect(alerta.getByText('Erro de reprodução')).toBeVisible();
+      await alerta.getByRole('button', { name: 'OK' }).click();
+      await expect(alerta).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+
+      await demo.resetFaults();
+      await page.getByRole('button', { name: 'Play' }).click();
+      await expectPlaying(page);
+      await expectOneStreamMatching(page, 'Pausar');
+      expect(
+        await page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.src),
+      ).toContain('/stream/nobaquiru.mp3');
+    });
+  }
+
   test('a stream that stalls with its connection open is reconnected', async ({ page, demo }) => {
     await demo.setFaults({ streamStallAfterSeconds: 1 });
     await page.goto(demo.url);

@@ -15,6 +15,15 @@ export interface Faults {
   configDelayMs?: number;
   schedule?: null | 'missing' | 'down';
   streamCutAfterSeconds?: number | null;
+  streamFault?:
+    | null
+    | 'redirectLoop'
+    | 'headersOnly'
+    | 'noAnswer'
+    | 'emptyBody'
+    | 'reset'
+    | 'garbage'
+    | 'notFound';
   streamRefuse?: boolean;
   streamStallAfterSeconds?: number | null;
   streamWrongType?: boolean;

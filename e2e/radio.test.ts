@@ -67,6 +67,46 @@ test.describe('with autoplay allowed', () => {
     await expectPlaying(page);
   });
 
+  for (const order of ['the tap first', 'the remote play first'] as const) {
+    test(`a remote play racing a station tap (${order}) ends with screen and sound on the tapped station`, async ({
+      page,
+      demo,
+    }) => {
+      await captureMediaSession(page);
+      await page.goto(demo.url);
+      await expectPlaying(page);
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+      await page.getByRole('button', { name: 'Fechar menu' }).click();
+      const row = page.getByRole('button', { name: /^Rádio São Miguel AM/ });
+      await expect(row).toBeVisible();
+      // Both in one task of the page, with no delay between them.
+      await row.evaluate((element: HTMLElement, remoteFirst) => {
+        const handlers = (
+          window as unknown as { __mediaHandlers: Record<string, (() => void) | null> }
+        ).__mediaHandlers;
+        if (remoteFirst) handlers.play?.();
+        element.click();
+        if (!remoteFirst) handlers.play?.();
+      }, order === 'the remote play first');
+
+      await expect(
+        page.getByRole('img', { name: 'Logo da Rádio São Miguel AM' }).first(),
+      ).toBeVisible();
+      await expectPlaying(page, 2);
+      const heard = () =>
+        page.evaluate(() => ({
+          source: document.querySelector('audio')?.src ?? '',
+          card: navigator.mediaSession.metadata?.title ?? '',
+        }));
+      expect(await heard()).toEqual({
+        source: expect.stringContaining('/stream/sumiquedo.mp3'),
+        card: 'Rádio São Miguel AM',
+      });
+      await expect(page.locator('audio')).toHaveCount(1);
+    });
+  }
+
   test('a remote play while offline does nothing', async ({ page, context, demo }) => {
     await captureMediaSession(page);
     await page.goto(demo.url);

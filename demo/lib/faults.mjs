@@ -1,9 +1,11 @@
 // @ts-check
 /** The demo server's fault switches: their values, checking and merging. */
+import { FALHAS_TRANSMISSAO } from './live-stream.mjs';
 
 /**
  * @typedef {null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang' | 'reset' | 'trickle'} FalhaConfig
  * @typedef {null | 'missing' | 'down'} FalhaGrade
+ * @typedef {null | import('./live-stream.mjs').FalhaTransmissao} FalhaTransmissao
  */
 
 /**
@@ -12,6 +14,7 @@
  * @property {number} configDelayMs delay of the "slow" answer; time the "trickle" one takes
  * @property {FalhaGrade} schedule
  * @property {number | null} streamCutAfterSeconds
+ * @property {FalhaTransmissao} streamFault what every stream answers in place of the audio
  * @property {boolean} streamRefuse
  * @property {number | null} streamStallAfterSeconds
  * @property {boolean} streamWrongType
@@ -23,6 +26,7 @@ export const semFalhas = () => ({
   configDelayMs: 20000,
   schedule: null,
   streamCutAfterSeconds: null,
+  streamFault: null,
   streamRefuse: false,
   streamStallAfterSeconds: null,
   streamWrongType: false,
@@ -40,6 +44,7 @@ const VALORES_CONFIG = [
   'trickle',
 ];
 const VALORES_GRADE = [null, 'missing', 'down'];
+const VALORES_TRANSMISSAO = [null, ...FALHAS_TRANSMISSAO];
 const UMA_HORA_MS = 3_600_000;
 
 /** @param {unknown} valor */
@@ -52,6 +57,7 @@ const VALIDOS = {
   configDelayMs: (valor) => typeof valor === 'number' && valor >= 0 && valor <= UMA_HORA_MS,
   schedule: (valor) => VALORES_GRADE.includes(/** @type {string | null} */ (valor)),
   streamCutAfterSeconds: (valor) => segundosOuNulo(valor),
+  streamFault: (valor) => VALORES_TRANSMISSAO.includes(/** @type {string | null} */ (valor)),
   streamRefuse: (valor) => typeof valor === 'boolean',
   streamStallAfterSeconds: (valor) => segundosOuNulo(valor),
   streamWrongType: (valor) => typeof valor === 'boolean',
@@ -62,6 +68,7 @@ const DESCRICOES = {
   configDelayMs: 'um número de 0 a 3600000',
   schedule: 'null, "missing" ou "down"',
   streamCutAfterSeconds: 'null ou um número maior que 0 (até 3600)',
+  streamFault: `null, ${FALHAS_TRANSMISSAO.map((falha) => `"${falha}"`).join(', ')}`,
   streamRefuse: 'true ou false',
   streamStallAfterSeconds: 'null ou um número maior que 0 (até 3600)',
   streamWrongType: 'true ou false',

@@ -106,3 +106,96 @@ export function transmitirAoVivo(pedido, resposta, opcoes) {
   });
   enviar();
 }
+
+/**
+ * What a broken mount, a proxy or a dead host answers in place of the audio.
+ * @typedef {'redirectLoop' | 'headersOnly' | 'noAnswer' | 'emptyBody' | 'reset' | 'garbage' | 'notFound'} FalhaTransmissao
+ */
+
+/** @type {readonly FalhaTransmissao[]} */
+export const FALHAS_TRANSMISSAO = [
+  'redirectLoop',
+  'headersOnly',
+  'noAnswer',
+  'emptyBody',
+  'reset',
+  'garbage',
+  'notFound',
+];
+
+const CABECALHOS_AUDIO = {
+  'Content-Type': 'audio/mpeg',
+  'Cache-Control': 'no-cache',
+  'Access-Control-Allow-Origin': '*',
+};
+
+/**
+ * Bytes that are no audio of any kind: below 0x80, so no MPEG frame sync can form. Paced like a
+ * stream, a player finds no error in them and never plays.
+ * @param {number} tamanho
+ * @param {{ semente: number }} estado
+ */
+function lixo(tamanho, estado) {
+  const bytes = Buffer.alloc(tamanho);
+  for (let i = 0; i < tamanho; i += 1) {
+    estado.semente = (Math.imul(estado.semente, 1103515245) + 12345) >>> 0;
+    bytes[i] = (estado.semente >>> 16) & 0x7f;
+  }
+  return bytes;
+}
+
+/**
+ * Answers one listener with a broken stream. "noAnswer" and "headersOnly" keep the connection
+ * open and silent until the listener or the server closes it.
+ * @param {import('node:http').IncomingMessage} pedido
+ * @param {import('node:http').ServerResponse} resposta
+ * @param {FalhaTransmissao} falha
+ */
+export function responderFalhaDeTransmissao(pedido, resposta, falha) {
+  switch (falha) {
+    case 'redirectLoop':
+      // Back to the same address, for ever.
+      resposta.writeHead(302, {
+        Location: pedido.url ?? '/',
+        'Cache-Control': 'no-cache',
+        'Content-Length': '0',
+      });
+      resposta.end();
+      return;
+    case 'headersOnly':
+      resposta.writeHead(200, CABECALHOS_AUDIO);
+      resposta.flushHeaders();
+      return;
+    case 'noAnswer':
+      return;
+    case 'emptyBody':
+      resposta.writeHead(200, { ...CABECALHOS_AUDIO, 'Content-Length': '0' });
+      resposta.end();
+      return;
+    case 'reset':
+      pedido.socket.destroy();
+      return;
+    case 'notFound': {
+      const corpo = 'Transmissão não encontrada.';
+      resposta.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(corpo)),
+      });
+      resposta.end(pedido.method === 'HEAD' ? undefined : corpo);
+      return;
+    }
+    case 'garbage': {
+      resposta.writeHead(200, CABECALHOS_AUDIO);
+      if (pedido.method === 'HEAD') {
+        resposta.end();
+        return;
+      }
+      const estado = { semente: 1 };
+      // The size of a live burst, then a stream's pace (8000 bytes a second).
+      resposta.write(lixo(64_000, estado));
+      const relogio = setInterval(() => resposta.write(lixo(800, estado)), INTERVALO_MS);
+      resposta.on('close', () => clearInterval(relogio));
+      return;
+    }
+  }
+}

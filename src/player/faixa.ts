@@ -1,22 +1,21 @@
 import type { Radio } from '../config/esquemas';
+import { audio } from '../platform/audio';
 import type { PlayerOptions, Track } from '../platform/audio/types';
 import { imagens } from '../theme/imagens';
-
-const texto = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The station's live stream as the player and the system's media controls show it. */
 export function faixaDaRadio(radio: Radio, id?: string): Track {
   return {
     ...(id === undefined ? {} : { id }),
-    url: texto(radio.link) ?? '',
-    title: texto(radio.titulo),
-    artist: texto(radio.slogan),
-    artwork: texto(radio.imagemRadioPlayer),
+    url: radio.link ?? '',
+    title: radio.titulo,
+    artist: radio.slogan,
+    artwork: radio.imagemRadioPlayer,
   };
 }
 
 export function opcoesDoPlayer(radio: Radio, corPrimariaApp: string): PlayerOptions {
-  const cor = texto(radio.corPrimaria);
+  const cor = radio.corPrimaria;
   return {
     stopWithTask: true,
     pauseOnInterruption: true,
@@ -26,4 +25,17 @@ export function opcoesDoPlayer(radio: Radio, corPrimariaApp: string): PlayerOpti
     icon: imagens.rede_tavra_logo_icon,
     color: cor ? cor : corPrimariaApp,
   };
+}
+
+/**
+ * Loads the station afresh, without playing it: the playback service plays it once the player
+ * reports it ready. One change of the player's queue, so a lock-screen play racing it cannot
+ * load another station after it.
+ */
+export function carregarRadio(radio: Radio, corPrimariaApp: string): Promise<void> {
+  return audio.changeQueue(async (fila) => {
+    await fila.reset();
+    await fila.updateOptions(opcoesDoPlayer(radio, corPrimariaApp));
+    await fila.add(faixaDaRadio(radio));
+  });
 }

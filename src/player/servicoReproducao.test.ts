@@ -3,6 +3,7 @@ import { audio } from '../platform/audio';
 import { audioFake } from '../platform/audio/fake';
 import { connectivityFake } from '../platform/connectivity/fake';
 import { store } from '../store/store';
+import { carregarRadio } from './faixa';
 import { servicoReproducao } from './servicoReproducao';
 
 const radio = {
@@ -72,6 +73,44 @@ describe('the remote play command', () => {
     expect(audioFake.commands).toEqual([]);
     expect(alertFake.calls).toHaveLength(0);
   });
+
+  it.each(['the remote play first', 'the tap first'])(
+    'racing a station tap (%s), it leaves the tapped station loaded and nothing else',
+    async (order) => {
+      const saoMiguel = {
+        identificacao: 'sumiquedo',
+        titulo: 'Rádio São Miguel AM',
+        link: 'http://127.0.0.1/stream/sumiquedo.mp3',
+      };
+      store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: radio });
+      await carregarRadio(radio, '#F37435');
+      audioFake.setState('playing');
+      const inicio = audioFake.log.length;
+      // The now-playing screen opening the tapped station: the store first, then the player.
+      const tap = () => {
+        store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: saoMiguel });
+        return carregarRadio(saoMiguel, '#F37435');
+      };
+      const remotePlay = () => audioFake.emit('remotePlay', {});
+      let aberta: Promise<void>;
+      if (order === 'the tap first') {
+        aberta = tap();
+        remotePlay();
+      } else {
+        remotePlay();
+        aberta = tap();
+      }
+      await aberta;
+      await settle();
+      expect(audioFake.currentTrack?.url).toBe(saoMiguel.link);
+      // No track of the station the screen replaced was added after the tap.
+      const adicionadas = audioFake.log
+        .slice(inicio)
+        .flatMap((call) => (call.name === 'add' ? [call.args[0].url] : []));
+      expect(adicionadas).not.toContain(radio.link);
+      expect(adicionadas).toContain(saoMiguel.link);
+    },
+  );
 });
 
 it('pauses on the remote pause command', async () => {

@@ -6,17 +6,21 @@ import { store } from '../store/store';
 import { faixaDaRadio } from './faixa';
 
 /**
- * The lock screen's and headset's play: the station last opened, read now, loaded again so that it
- * plays from the live point. Dropped when nothing was ever opened or the device is offline.
+ * The lock screen's and headset's play: the station last opened, loaded again so that it plays
+ * from the live point. Dropped when nothing was ever opened or the device is offline. A change
+ * of the player's queue of its own: it reads the station at its turn, after any change asked for
+ * earlier, and a station opened after it supersedes it, so screen and sound stay on one station.
  */
-export async function tocarRadioAtual(): Promise<void> {
-  const radio = store.getState().radioAtualReducer.radioAtual;
-  if (Object.keys(radio).length === 0) return;
-  const faixa = faixaDaRadio(radio, '');
-  if ((await connectivity.fetch()) !== true) return;
-  await audio.add(faixa);
-  await audio.skipToNext();
-  await audio.play();
+export function tocarRadioAtual(): Promise<void> {
+  return audio.changeQueue(async (fila) => {
+    const radio = store.getState().radioAtualReducer.radioAtual;
+    if (Object.keys(radio).length === 0) return;
+    const faixa = faixaDaRadio(radio, '');
+    if ((await connectivity.fetch()) !== true) return;
+    await fila.add(faixa);
+    await fila.skipToNext();
+    await fila.play();
+  });
 }
 
 /**
@@ -31,7 +35,8 @@ export const servicoReproducao: PlaybackService = async () => {
     if (!paused) void audio.play();
   });
   audio.addListener('remotePlay', () => {
-    void tocarRadioAtual();
+    // The player reports its own failures through its error event.
+    tocarRadioAtual().catch(() => undefined);
   });
   audio.addListener('remotePause', () => {
     void audio.pause();

@@ -1,4 +1,5 @@
 import { createPlayerEvents } from './playerEvents';
+import { createQueueChanges } from './queueChanges';
 import type {
   AudioPlayer,
   AudioSetupOptions,
@@ -7,11 +8,15 @@ import type {
   PlayerEventType,
   PlayerOptions,
   PlayerState,
+  QueueChange,
   Track,
 } from './types';
 
-/** Every operation of the player; subscriptions are counted, not recorded. */
-export type AudioOperation = Exclude<keyof AudioPlayer, 'addListener'>;
+/**
+ * Every operation of the player; subscriptions are counted, not recorded, and a change of the
+ * queue is recorded as the steps it carries out.
+ */
+export type AudioOperation = Exclude<keyof AudioPlayer, 'addListener' | 'changeQueue'>;
 export type FailableOperation = Exclude<AudioOperation, 'registerPlaybackService'>;
 export type RecordedAudioCall = {
   [K in AudioOperation]: { name: K; args: Parameters<AudioPlayer[K]> };
@@ -58,31 +63,7 @@ function emptyQueue(): void {
   setState('none');
 }
 
-/**
- * The player for tests. Its operations move the state the way the real players do at once
- * (reset → none, a loaded track → loading, play → playing, pause → paused); what the stream does
- * later ('ready', 'buffering', errors) the test drives with `audioFake`.
- */
-export const audio = {
-  registerPlaybackService(serviceFactory: () => PlaybackService) {
-    record('registerPlaybackService', serviceFactory);
-    factory = serviceFactory;
-  },
-  async setup(setupOptions: AudioSetupOptions) {
-    record('setup', { ...setupOptions });
-    setupCalls.push({ ...setupOptions });
-    await check('setup');
-    // Like the browser: the registered service starts after the first successful set-up.
-    if (factory && serviceRuns === 0) {
-      serviceRuns += 1;
-      await factory()();
-    }
-  },
-  async shutdown() {
-    record('shutdown');
-    await check('shutdown');
-    emptyQueue();
-  },
+const steps = {
   async reset() {
     record('reset');
     await check('reset');
@@ -114,6 +95,43 @@ export const audio = {
     await check('play');
     if (index >= 0) setState('playing');
   },
+};
+
+// The real players' line of queue changes, so that tests see the same superseding.
+let queueChanges = createQueueChanges(steps);
+
+/**
+ * The player for tests. Its operations move the state the way the real players do at once
+ * (reset → none, a loaded track → loading, play → playing, pause → paused); what the stream does
+ * later ('ready', 'buffering', errors) the test drives with `audioFake`.
+ */
+export const audio = {
+  registerPlaybackService(serviceFactory: () => PlaybackService) {
+    record('registerPlaybackService', serviceFactory);
+    factory = serviceFactory;
+  },
+  async setup(setupOptions: AudioSetupOptions) {
+    record('setup', { ...setupOptions });
+    setupCalls.push({ ...setupOptions });
+    await check('setup');
+    // Like the browser: the registered service starts after the first successful set-up.
+    if (factory && serviceRuns === 0) {
+      serviceRuns += 1;
+      await factory()();
+    }
+  },
+  changeQueue: (change: (queue: QueueChange) => Promise<void>) => queueChanges.changeQueue(change),
+  shutdown: () =>
+    queueChanges.alone(async () => {
+      record('shutdown');
+      await check('shutdown');
+      emptyQueue();
+    }),
+  reset: () => queueChanges.alone(steps.reset),
+  updateOptions: steps.updateOptions,
+  add: (track: Track) => queueChanges.alone(() => steps.add(track)),
+  skipToNext: () => queueChanges.alone(steps.skipToNext),
+  play: steps.play,
   async pause() {
     record('pause');
     await check('pause');
@@ -221,5 +239,6 @@ export const audioFake = {
     state = 'none';
     volume = 1;
     options = null;
+    queueChanges = createQueueChanges(steps);
   },
 };

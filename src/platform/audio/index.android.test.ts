@@ -4,6 +4,7 @@
  * the library's Android side does.
  */
 import { createNativeAudioPlayer } from './index.native';
+import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import type { PlayerEventType } from './types';
 
 type Status = { playbackState: string; playing: boolean; error: string | null };
@@ -88,11 +89,14 @@ const TRACK = {
   artwork: 'https://radio.example/orvel.png',
 };
 
-/** A fresh adapter per test, with the events it reports. */
+const adapters: ReturnType<typeof createNativeAudioPlayer>[] = [];
+
+/** A fresh adapter per test, with the events it reports; taken down after the test. */
 async function setUp() {
   mockPlayers.length = 0;
   mockAudioModes.length = 0;
   const audio = createNativeAudioPlayer();
+  adapters.push(audio);
   const events: [PlayerEventType, unknown][] = [];
   for (const type of ['state', 'remotePlay', 'remotePause', 'error'] as const) {
     audio.addListener(type, (event) => events.push([type, event]));
@@ -106,7 +110,11 @@ const states = (events: [PlayerEventType, unknown][]) =>
     .filter(([type]) => type === 'state')
     .map(([, event]) => (event as { state: string }).state);
 
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // A loaded station keeps its give-up watch running until it plays or the player goes.
+  await Promise.all(adapters.splice(0).map((audio) => audio.shutdown()));
+  jest.useRealTimers();
+});
 
 test('a loaded station goes to the native player with its lock-screen card as a live stream', async () => {
   const { audio, native, events } = await setUp();
@@ -135,6 +143,7 @@ test('a loaded station goes to the native player with its lock-screen card as a 
 
 test('the playback service starts the stream once it is ready', async () => {
   const audio = createNativeAudioPlayer();
+  adapters.push(audio);
   const played: string[] = [];
   audio.registerPlaybackService(() => async () => {
     audio.addListener('state', ({ state }) => {
@@ -216,8 +225,50 @@ test('a dropped stream is reconnected with backoff and reported once the time is
   expect(events.filter(([type]) => type === 'error')).toEqual([
     ['error', { code: 'Erro de reprodução', message: expect.stringContaining('Não foi possível') }],
   ]);
+  // A stream that had played keeps the whole budget of a drop.
+  expect(Date.now()).toBeGreaterThanOrEqual(LIVE_STREAM_POLICY.budgetMs);
   expect(await audio.getState()).toBe('error');
 });
+
+test.each([
+  ['never answers (no report at all)', false],
+  ['is refused at every connection', true],
+])(
+  'a station that %s ends in one error within its first budget; Play loads it anew',
+  async (_, refused) => {
+    jest.useFakeTimers({ now: 0 });
+    const { audio, native, events } = await setUp();
+    await audio.reset();
+    await audio.add(TRACK);
+    const connections = () =>
+      native().calls.filter(([name, source]) => name === 'replace' && source !== null).length;
+    let seen = connections();
+    if (refused) native().report({ playbackState: 'idle', error: 'Source error' });
+    const gaveUp = () => events.some(([type]) => type === 'error');
+    while (!gaveUp() && Date.now() < 60_000) {
+      await jest.advanceTimersByTimeAsync(500);
+      if (refused && connections() > seen) {
+        seen = connections();
+        native().report({ playbackState: 'idle', error: 'Source error' });
+      }
+    }
+    expect(Date.now()).toBe(LIVE_STREAM_POLICY.firstPlayBudgetMs);
+    expect(events.filter(([type]) => type === 'error')).toHaveLength(1);
+    if (refused) expect(connections()).toBe(5);
+    // The connection is dropped, and what the dropped source still reports keeps the error
+    // (the screen's Play button) in place.
+    expect(native().calls.at(-1)).toEqual(['replace', null]);
+    native().report({ playbackState: 'buffering', playing: false });
+    expect(await audio.getState()).toBe('error');
+    await audio.play();
+    expect(native().calls.slice(-3)).toEqual([
+      ['replace', { uri: TRACK.url }],
+      ['lockScreen', true, expect.anything(), expect.anything()],
+      ['play'],
+    ]);
+    expect(await audio.getState()).toBe('loading');
+  },
+);
 
 test('a station without a playable address is an error at once', async () => {
   const { audio, events } = await setUp();
@@ -272,4 +323,55 @@ test('the lock screen’s play reaches the playback service, which reloads the l
   expect(after.slice(0, 3)).toEqual(['replace', 'lockScreen', 'play']);
   expect(new Set(after.slice(3))).toEqual(new Set(after.length > 3 ? ['play'] : []));
   expect(native.calls[before]).toEqual(['replace', { uri: TRACK.url }]);
+  await audio.shutdown();
 });
+
+test.each(['the lock screen first', 'the tap first'])(
+  'a lock-screen play racing a station tap (%s) ends on the tapped station, on the card and in sound',
+  async (order) => {
+    const { audio } = jest.requireActual<typeof import('./index.native')>('./index.native');
+    const { servicoReproducao } = jest.requireActual<
+      typeof import('../../player/servicoReproducao')
+    >('../../player/servicoReproducao');
+    const { carregarRadio } =
+      jest.requireActual<typeof import('../../player/faixa')>('../../player/faixa');
+    const { store } = jest.requireActual<typeof import('../../store/store')>('../../store/store');
+    const orvel = { identificacao: 'vavazuzid', titulo: TRACK.title, link: TRACK.url };
+    const saoMiguel = {
+      identificacao: 'sumiquedo',
+      titulo: 'Rádio São Miguel AM',
+      link: 'https://radio.example/sao-miguel',
+    };
+    store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: orvel });
+    audio.registerPlaybackService(() => servicoReproducao);
+    await audio.setup({ autoHandleInterruptions: true });
+    const native = mockPlayers[mockPlayers.length - 1];
+    await carregarRadio(orvel, '#F37435');
+    native.report({ playbackState: 'ready' });
+    native.report({ playbackState: 'ready', playing: true });
+    native.report({ playbackState: 'ready', playing: false });
+
+    // The lock screen's play (the library resumes by itself) and the tap, with no delay between.
+    const lockScreenPlay = () => native.report({ playbackState: 'ready', playing: true });
+    const tap = () => {
+      // What the now-playing screen does when it opens the station.
+      store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: saoMiguel });
+      return carregarRadio(saoMiguel, '#F37435');
+    };
+    let opened: Promise<void>;
+    if (order === 'the tap first') {
+      opened = tap();
+      lockScreenPlay();
+    } else {
+      lockScreenPlay();
+      opened = tap();
+    }
+    await opened;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    const last = (name: string) => native.calls.filter((call) => call[0] === name).at(-1);
+    expect(last('replace')).toEqual(['replace', { uri: saoMiguel.link }]);
+    expect(last('lockScreen')?.[2]).toMatchObject({ title: saoMiguel.titulo });
+    await audio.shutdown();
+  },
+);

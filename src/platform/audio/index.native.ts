@@ -6,16 +6,19 @@ import {
 } from 'expo-audio';
 
 import { connectivity } from '../connectivity';
-import type { Intent } from './mediaStates';
+import { expectsProgress, type Intent } from './mediaStates';
 import { remoteCommand, stateFromStatus, type NativeStatus } from './nativeStatus';
 import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
+import { createQueueChanges } from './queueChanges';
 import { createTrackQueue } from './trackQueue';
 import {
   backOnline,
   LIVE_STREAM_POLICY,
   type Outage,
   recordFailure,
+  startAttempt,
+  timeLeft,
   wentOffline,
 } from './reconnectPolicy';
 import type {
@@ -76,6 +79,7 @@ export function createNativeAudioPlayer() {
   let lastError: string | null = null;
   let outage: Outage | null = null;
   let retryTimer: Timer | null = null;
+  let watchTimer: Timer | null = null;
   let pauseOnInterruption = true;
 
   const currentTrack = queue.current;
@@ -98,11 +102,47 @@ export function createNativeAudioPlayer() {
     waitingOnline = false;
   }
 
-  function giveUp(): void {
-    cancelRecovery();
-    outage = null;
+  function clearWatch(): void {
+    if (watchTimer !== null) clearTimeout(watchTimer);
+    watchTimer = null;
+  }
+
+  /**
+   * Gives up once the outage has used its budget, whatever is under way: ExoPlayer's own
+   * time-outs are not waited for. Not armed offline, when the budget does not run.
+   */
+  function armWatch(): void {
+    clearWatch();
+    const left = outage ? timeLeft(LIVE_STREAM_POLICY, outage, Date.now()) : null;
+    if (left === null) return;
+    watchTimer = setTimeout(() => {
+      watchTimer = null;
+      // A stream that is ready is waiting for a play, not failing.
+      if (!outage || !currentTrack() || !expectsProgress(state, intent)) return;
+      if ((timeLeft(LIVE_STREAM_POLICY, outage, Date.now()) ?? 1) > 0) armWatch();
+      else giveUp();
+    }, left);
+  }
+
+  /** The listener waits from now for the stream to play: a load, or a Play. */
+  function beginAttempt(): void {
+    outage = startAttempt(Date.now(), online);
+    armWatch();
+  }
+
+  /** Held by the listener or the system: nothing is recovered; the next play starts anew. */
+  function hold(): void {
     intent = 'hold';
+    outage = null;
+    clearWatch();
+    cancelRecovery();
+  }
+
+  function giveUp(): void {
+    hold();
+    // The connection ExoPlayer may still be retrying is dropped; Play loads the station anew.
     player?.pause();
+    player?.replace(null);
     setState('error');
     events.emit('error', { ...PLAYBACK_ERROR });
   }
@@ -125,6 +165,7 @@ export function createNativeAudioPlayer() {
       giveUp();
       return;
     }
+    armWatch();
     setState(intent === 'play' ? 'buffering' : 'loading');
     if (decision.kind === 'waitOnline') {
       waitingOnline = true;
@@ -140,12 +181,11 @@ export function createNativeAudioPlayer() {
     const command = remoteCommand(wasPlaying, status, intent);
     wasPlaying = status.playing;
     if (command === 'remotePlay') intent = 'play';
-    if (command === 'remotePause') {
-      intent = 'hold';
-      cancelRecovery();
-    }
+    if (command === 'remotePause') hold();
 
-    if (status.error !== null && status.error !== lastError) {
+    if (state === 'error') {
+      // Given up: what the dropped source still reports changes nothing until the next load.
+    } else if (status.error !== null && status.error !== lastError) {
       lastError = status.error;
       fail();
     } else if (status.playbackState === 'ended' && currentTrack()) {
@@ -153,7 +193,10 @@ export function createNativeAudioPlayer() {
       fail();
     } else if (status.error === null && retryTimer === null && !waitingOnline) {
       const next = stateFromStatus(status, currentTrack() !== undefined, intent);
-      if (next === 'playing') outage = null;
+      if (next === 'playing') {
+        outage = null;
+        clearWatch();
+      }
       setState(next);
     }
     if (command) events.emit(command, {});
@@ -163,10 +206,16 @@ export function createNativeAudioPlayer() {
     const now = Date.now();
     const wasOnline = online;
     online = connected !== false;
-    if (outage && wasOnline && !online) outage = wentOffline(outage, now);
+    if (outage && wasOnline && !online) {
+      outage = wentOffline(outage, now);
+      clearWatch();
+    }
+    if (!wasOnline && online && outage) {
+      outage = backOnline(outage, now);
+      armWatch();
+    }
     if (!wasOnline && online && waitingOnline) {
       waitingOnline = false;
-      if (outage) outage = backOnline(outage, now);
       connect();
     }
   }
@@ -175,6 +224,7 @@ export function createNativeAudioPlayer() {
     const track = currentTrack();
     if (!player || !track) return;
     cancelRecovery();
+    clearWatch();
     outage = null;
     lastError = null;
     if (!isPlayableUrl(track.url)) {
@@ -184,6 +234,7 @@ export function createNativeAudioPlayer() {
       events.emit('error', { ...PLAYBACK_ERROR });
       return;
     }
+    beginAttempt();
     setState('loading');
     player.replace({ uri: track.url });
     player.setActiveForLockScreen(true, metadataOf(track), LOCK_SCREEN);
@@ -200,6 +251,7 @@ export function createNativeAudioPlayer() {
 
   function release(): void {
     cancelRecovery();
+    clearWatch();
     stopStatus?.();
     stopStatus = null;
     stopConnectivity?.();
@@ -210,6 +262,58 @@ export function createNativeAudioPlayer() {
     }
     player = null;
   }
+
+  function reset(): void {
+    cancelRecovery();
+    clearWatch();
+    queue.clear();
+    intent = 'load';
+    outage = null;
+    if (player) {
+      player.pause();
+      player.replace(null);
+      player.clearLockScreenControls();
+    }
+    setState('none');
+  }
+
+  async function updateOptions(options: PlayerOptions): Promise<void> {
+    if (options.pauseOnInterruption === pauseOnInterruption) return;
+    pauseOnInterruption = options.pauseOnInterruption;
+    if (player) await applyAudioMode();
+  }
+
+  function add(track: Track): void {
+    if (queue.add(track)) loadCurrent();
+  }
+
+  function skipToNext(): void {
+    if (!queue.next()) return;
+    if (intent === 'hold') intent = 'load';
+    loadCurrent();
+  }
+
+  function play(): void {
+    if (!player || !currentTrack()) return;
+    const broken = state === 'error';
+    const wasHeld = intent === 'hold';
+    intent = 'play';
+    if (broken) {
+      loadCurrent();
+      return;
+    }
+    // Resumed from the native buffer, which may be gone: a Play is an attempt of its own.
+    if (wasHeld) beginAttempt();
+    player.play();
+  }
+
+  const queueChanges = createQueueChanges({
+    reset: async () => reset(),
+    updateOptions,
+    add: async (track) => add(track),
+    skipToNext: async () => skipToNext(),
+    play: async () => play(),
+  });
 
   return {
     registerPlaybackService(factory: () => PlaybackService) {
@@ -230,52 +334,26 @@ export function createNativeAudioPlayer() {
       player = created;
       return startServiceOnce();
     },
-    async shutdown() {
-      queue.clear();
-      intent = 'load';
-      wasPlaying = false;
-      release();
-      setState('none');
-    },
-    async reset() {
-      cancelRecovery();
-      queue.clear();
-      intent = 'load';
-      outage = null;
-      if (player) {
-        player.pause();
-        player.replace(null);
-        player.clearLockScreenControls();
-      }
-      setState('none');
-    },
-    async updateOptions(options: PlayerOptions) {
-      if (options.pauseOnInterruption === pauseOnInterruption) return;
-      pauseOnInterruption = options.pauseOnInterruption;
-      if (player) await applyAudioMode();
-    },
-    async add(track: Track) {
-      if (queue.add(track)) loadCurrent();
-    },
-    async skipToNext() {
-      if (!queue.next()) return;
-      if (intent === 'hold') intent = 'load';
-      loadCurrent();
-    },
+    changeQueue: queueChanges.changeQueue,
+    shutdown: () =>
+      queueChanges.alone(async () => {
+        queue.clear();
+        intent = 'load';
+        outage = null;
+        wasPlaying = false;
+        release();
+        setState('none');
+      }),
+    reset: () => queueChanges.alone(async () => reset()),
+    updateOptions,
+    add: (track: Track) => queueChanges.alone(async () => add(track)),
+    skipToNext: () => queueChanges.alone(async () => skipToNext()),
     async play() {
-      if (!player || !currentTrack()) return;
-      const broken = state === 'error';
-      intent = 'play';
-      if (broken) {
-        loadCurrent();
-        return;
-      }
-      player.play();
+      play();
     },
     async pause() {
       if (!player || !currentTrack()) return;
-      intent = 'hold';
-      cancelRecovery();
+      hold();
       player.pause();
       setState('paused');
     },

@@ -5,6 +5,8 @@ import {
   outageTime,
   recordFailure,
   type ReconnectDecision,
+  startAttempt,
+  timeLeft,
   wentOffline,
 } from './reconnectPolicy';
 
@@ -65,4 +67,83 @@ test('a failure seen online after an unreported offline stretch counts from then
   const { outage, decision } = recordFailure(LIVE_STREAM_POLICY, offline, 1_000_000, true);
   expect(decision.kind).toBe('retry');
   expect(outageTime(outage, 1_010_000)).toBe(40_000);
+});
+
+/**
+ * The players' loop, online, from a load (time 0, the first connection) or from a drop of a
+ * playing stream (time 0, the first failure): each connection fails `failsAfterMs` after it
+ * starts, the policy says how long to wait, and the watch of `timeLeft` ends the outage once its
+ * budget is used, whether a connection or a wait is under way. Returns the connection times and
+ * the give-up time.
+ */
+function giveUpOf(start: 'loaded' | 'dropped', failsAfterMs: number) {
+  const policy = LIVE_STREAM_POLICY;
+  let outage: Outage | null = start === 'loaded' ? startAttempt(0, true) : null;
+  const connections: number[] = [];
+  let now = 0;
+  const deadline = () => (outage ? now + (timeLeft(policy, outage, now) ?? Infinity) : Infinity);
+  /** A connection made now; false when the budget ends before it fails. */
+  const connect = () => {
+    connections.push(now);
+    if (deadline() <= now + failsAfterMs) return false;
+    now += failsAfterMs;
+    return true;
+  };
+  if (start === 'loaded' && !connect()) return { connections, gaveUpAt: deadline() };
+  for (;;) {
+    let decision: ReconnectDecision;
+    ({ outage, decision } = recordFailure(policy, outage, now, true));
+    if (decision.kind !== 'retry') return { connections, gaveUpAt: now };
+    if (deadline() <= now + decision.delayMs) return { connections, gaveUpAt: deadline() };
+    now += decision.delayMs;
+    if (!connect()) return { connections, gaveUpAt: deadline() };
+  }
+}
+
+test.each<[string, 'loaded' | 'dropped', number, number[] | number, number]>([
+  [
+    'a station that has not played is refused at once',
+    'loaded',
+    10,
+    [0, 1010, 3020, 6030, 10040],
+    12_000,
+  ],
+  [
+    'a station that has not played sends nothing (the stall watch)',
+    'loaded',
+    8000,
+    [0, 9000],
+    12_000,
+  ],
+  ['a stream that dropped is refused at once', 'dropped', 10, 25, 120_000],
+  ['a stream that dropped sends nothing', 'dropped', 8000, 10, 120_000],
+])('%s', (_, start, failsAfterMs, connections, gaveUpAt) => {
+  const result = giveUpOf(start, failsAfterMs);
+  if (typeof connections === 'number') expect(result.connections).toHaveLength(connections);
+  else expect(result.connections).toEqual(connections);
+  expect(result.gaveUpAt).toBe(gaveUpAt);
+});
+
+test('the first budget counts from the load, not from the first failure', () => {
+  const loaded = startAttempt(0, true);
+  expect(timeLeft(LIVE_STREAM_POLICY, loaded, 0)).toBe(12_000);
+  const { outage, decision } = recordFailure(LIVE_STREAM_POLICY, loaded, 8000, true);
+  expect(decision).toEqual({ kind: 'retry', delayMs: 1000 });
+  expect(timeLeft(LIVE_STREAM_POLICY, outage, 8000)).toBe(4000);
+  expect(recordFailure(LIVE_STREAM_POLICY, outage, 12_000, true).decision).toEqual({
+    kind: 'giveUp',
+  });
+});
+
+test('a station loaded offline keeps its whole first budget for when the network is back', () => {
+  let outage = startAttempt(0, false);
+  expect(timeLeft(LIVE_STREAM_POLICY, outage, 60_000)).toBeNull();
+  ({ outage } = recordFailure(LIVE_STREAM_POLICY, outage, 1000, false));
+  outage = backOnline(outage, 500_000);
+  expect(outage.hadPlayed).toBe(false);
+  expect(timeLeft(LIVE_STREAM_POLICY, outage, 500_000)).toBe(12_000);
+  expect(recordFailure(LIVE_STREAM_POLICY, outage, 500_000, true).decision).toEqual({
+    kind: 'retry',
+    delayMs: 1000,
+  });
 });

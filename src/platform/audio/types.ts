@@ -52,13 +52,31 @@ export interface PlayerEvents {
 
 export type PlayerEventType = keyof PlayerEvents;
 
+/** The steps of one change of the player's queue (see `changeQueue`). */
+export interface QueueChange {
+  reset(): Promise<void>;
+  updateOptions(options: PlayerOptions): Promise<void>;
+  add(track: Track): Promise<void>;
+  skipToNext(): Promise<void>;
+  play(): Promise<void>;
+  /** A later change was asked for: the steps left of this one do nothing. */
+  readonly superseded: boolean;
+}
+
 export interface AudioPlayer {
   /** The platform starts the service on its own (web: once the player is set up). */
   registerPlaybackService(factory: () => PlaybackService): void;
   setup(options: AudioSetupOptions): Promise<void>;
-  /** Releases the player; setup() may follow. */
+  /**
+   * Runs one change of the queue (what to load, and possibly play it) as a whole: it starts once
+   * the step under way of the change before it has finished, and a change asked for later
+   * supersedes it, so that the last request decides what plays. What the change loads is best
+   * read when it starts, not before it was asked for.
+   */
+  changeQueue(change: (queue: QueueChange) => Promise<void>): Promise<void>;
+  /** Releases the player; setup() may follow. A change of the queue of its own. */
   shutdown(): Promise<void>;
-  /** Stops playback and empties the queue. */
+  /** Stops playback and empties the queue. A change of the queue of its own, like add and skip. */
   reset(): Promise<void>;
   updateOptions(options: PlayerOptions): Promise<void>;
   /** Appends to the queue; the first track of an empty queue becomes the current one. */

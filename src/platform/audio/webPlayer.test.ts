@@ -5,9 +5,13 @@ import type { PlayerOptions, PlayerState, Track } from './types';
 import {
   createWebAudioPlayer,
   type MediaElement,
+  reconnectionAddress,
   STALL_TIMEOUT_MS,
   type WebPlayerEnvironment,
 } from './webPlayer';
+
+/** The address a load asked for, without the fragment a reconnection adds. */
+const addressOf = (load: string | undefined) => load?.split('#')[0];
 
 /** A media element that does only what a test makes it do. */
 class FakeElement extends EventTarget implements MediaElement {
@@ -314,7 +318,7 @@ describe('recovering a live stream', () => {
     await jest.advanceTimersByTimeAsync(999);
     expect(element.loads).toHaveLength(before);
     await jest.advanceTimersByTimeAsync(1);
-    expect(element.loads).toEqual([STATION.url, STATION.url]);
+    expect(element.loads).toEqual([STATION.url, reconnectionAddress(STATION.url, 1)]);
     expect(element.playCalls).toBe(2);
   });
 
@@ -340,6 +344,21 @@ describe('recovering a live stream', () => {
     await step();
     expect(reloadTimes).toEqual([1000, 3000, 6000, 7000]);
     expect(states.slice(-3)).toEqual(['buffering', 'playing', 'buffering']);
+  });
+
+  it('makes each reconnection a real one: the same address, a fragment of its own', async () => {
+    const { element } = await playing();
+    for (let i = 0; i < 3; i += 1) {
+      element.failNetwork();
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    const reconnections = element.loads.slice(1);
+    expect(reconnections).toHaveLength(3);
+    expect(new Set(reconnections).size).toBe(3);
+    expect(reconnections.map(addressOf)).toEqual([STATION.url, STATION.url, STATION.url]);
+    expect(reconnectionAddress('http://radio.test/a.mp3#t=0', 7)).toBe(
+      'http://radio.test/a.mp3#reconnect-7',
+    );
   });
 
   it('keeps quiet while the time advances', async () => {
@@ -374,7 +393,7 @@ describe('recovering a live stream', () => {
     expect(errors).toHaveLength(1);
     // The listener may try again.
     await player.play();
-    expect(element.loads.at(-1)).toBe(STATION.url);
+    expect(addressOf(element.loads.at(-1))).toBe(STATION.url);
   });
 
   it('waits for the network while offline, spending no attempt', async () => {
@@ -405,6 +424,118 @@ describe('recovering a live stream', () => {
     await player.play();
     expect(element.loads).toHaveLength(loads);
     expect(element.playCalls).toBe(2);
+  });
+});
+
+describe('a station that has not played yet', () => {
+  const THIRD: Track = { url: 'http://radio.test/stream/terceira.mp3', title: 'Terceira' };
+
+  it.each([
+    ['refuses every connection at once', (element: FakeElement) => element.failNetwork(), 5],
+    ['ends every connection at once', (element: FakeElement) => element.dropStream(), 5],
+    ['never answers at all', () => undefined, 2],
+  ])(
+    'that %s is given up within its first budget, with one error; Play tries again',
+    async (_, answer, connections) => {
+      const { player, element, errors, states } = makePlayer();
+      const start = Date.now();
+      const connectionsMade = () => element.loads.filter((source) => source !== '').length;
+      await player.add(STATION);
+      let seen = 0;
+      while (errors.length === 0 && Date.now() - start < 60_000) {
+        if (connectionsMade() > seen) {
+          seen = connectionsMade();
+          answer(element);
+        }
+        await jest.advanceTimersByTimeAsync(100);
+      }
+      expect(Date.now() - start).toBe(LIVE_STREAM_POLICY.firstPlayBudgetMs);
+      expect(connectionsMade()).toBe(connections);
+      expect(errors).toEqual([PLAYBACK_ERROR]);
+      expect(states.at(-1)).toBe('error');
+      expect(element.src).toBe('');
+      // The listener's Play: a fresh connection, and a fresh budget.
+      await player.play();
+      expect(addressOf(element.loads.at(-1))).toBe(STATION.url);
+      await jest.advanceTimersByTimeAsync(LIVE_STREAM_POLICY.firstPlayBudgetMs - 1000);
+      element.startPlaying();
+      await element.playFor(30);
+      expect(await player.getState()).toBe('playing');
+      expect(errors).toHaveLength(1);
+    },
+  );
+
+  it('waits, without giving up, while it is ready for a play or held', async () => {
+    const { player, element, errors } = makePlayer();
+    await player.add(STATION);
+    element.canPlay();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await player.getState()).toBe('ready');
+    element.playAnswer = () => Promise.reject(new DOMException('gesture', 'NotAllowedError'));
+    await player.play();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await player.getState()).toBe('paused');
+    expect(errors).toEqual([]);
+  });
+
+  it('counts no time offline: loaded offline, it has its whole budget once the network is back', async () => {
+    const made = makePlayer();
+    const { player, element, errors } = made;
+    made.setOnline(false);
+    await player.add(STATION);
+    element.failNetwork();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(errors).toEqual([]);
+    made.setOnline(true);
+    expect(element.loads).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(LIVE_STREAM_POLICY.firstPlayBudgetMs - 1);
+    expect(errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(errors).toEqual([PLAYBACK_ERROR]);
+  });
+
+  it('a stream that played and dropped keeps the longer budget', async () => {
+    const { element, errors } = await playing();
+    element.dropStream();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(errors).toEqual([]);
+    expect(element.loads.length).toBeGreaterThan(2);
+  });
+
+  it('a later queue change supersedes one under way: the last request is what loads', async () => {
+    const { player, element, session } = await playing();
+    let answer!: () => void;
+    const connectivity = new Promise<void>((resolve) => (answer = resolve));
+    // The lock screen's play, waiting for the connectivity answer, then a station tapped.
+    const remote = player.changeQueue(async (queue) => {
+      await connectivity;
+      await queue.add(OTHER);
+      await queue.skipToNext();
+      await queue.play();
+    });
+    await Promise.resolve();
+    const tap = player.changeQueue(async (queue) => {
+      await queue.reset();
+      await queue.updateOptions(OPTIONS);
+      await queue.add(THIRD);
+    });
+    answer();
+    await Promise.all([remote, tap]);
+    expect(element.loads).toEqual([STATION.url, '', THIRD.url]);
+    expect(element.src).toBe(THIRD.url);
+    expect(session.metadata?.title).toBe(THIRD.title);
+    expect(await player.getState()).toBe('loading');
+  });
+
+  it('of station taps asked for at once, only the last one loads', async () => {
+    const { player, element } = makePlayer();
+    const open = (track: Track) =>
+      player.changeQueue(async (queue) => {
+        await queue.reset();
+        await queue.add(track);
+      });
+    await Promise.all([open(STATION), open(OTHER), open(THIRD)]);
+    expect(element.loads).toEqual([THIRD.url]);
   });
 });
 

@@ -14,12 +14,15 @@ import {
 } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
+import { createQueueChanges } from './queueChanges';
 import { createTrackQueue } from './trackQueue';
 import {
   backOnline,
   type Outage,
   recordFailure,
   type ReconnectPolicy,
+  startAttempt,
+  timeLeft,
   wentOffline,
 } from './reconnectPolicy';
 import type {
@@ -78,6 +81,16 @@ function isPlayableUrl(url: unknown): url is string {
   }
 }
 
+/**
+ * The address of a reconnection. Chrome's media cache answers a repeated load of an address whose
+ * whole answer it already holds (an empty body) from memory, with no request at all; a fragment of
+ * its own, which is never sent, makes each reconnection a real one.
+ */
+export function reconnectionAddress(url: string, count: number): string {
+  const hash = url.indexOf('#');
+  return `${hash === -1 ? url : url.slice(0, hash)}#reconnect-${count}`;
+}
+
 function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 }
@@ -113,6 +126,8 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   let retryTimer: Timer | null = null;
   let stopWaitingOnline: (() => void) | null = null;
   let stallTimer: Timer | null = null;
+  let watchTimer: Timer | null = null;
+  let reconnections = 0;
 
   const currentTrack = queue.current;
 
@@ -161,6 +176,39 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     }, STALL_TIMEOUT_MS);
   }
 
+  function clearWatch(): void {
+    if (watchTimer !== null) clearTimeout(watchTimer);
+    watchTimer = null;
+  }
+
+  /**
+   * Gives up once the outage has used its budget, whatever is under way: a connection that
+   * hears nothing at all (no answer, headers only) ends here rather than waiting for an event.
+   */
+  function armWatch(): void {
+    clearWatch();
+    const left = outage ? timeLeft(env.policy, outage, env.now()) : null;
+    // Offline the budget does not run: the watch is armed again when the network is back.
+    if (left === null) return;
+    watchTimer = setTimeout(() => {
+      watchTimer = null;
+      // A stream that is ready is waiting for a play, not failing.
+      if (!outage || !currentTrack() || !expectsProgress(state, intent)) return;
+      if (!env.isOnline()) {
+        outage = wentOffline(outage, env.now());
+        return;
+      }
+      if ((timeLeft(env.policy, outage, env.now()) ?? 0) > 0) armWatch();
+      else giveUp();
+    }, left);
+  }
+
+  /** The listener waits from now for the stream to play: a load, or a Play. */
+  function beginAttempt(): void {
+    outage = startAttempt(env.now(), env.isOnline());
+    armWatch();
+  }
+
   function cancelRecovery(): void {
     if (retryTimer !== null) clearTimeout(retryTimer);
     retryTimer = null;
@@ -173,6 +221,9 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function hold(): void {
     intent = 'hold';
     pausedAt = env.now();
+    // Nothing is recovered while held; the next play is an attempt of its own.
+    outage = null;
+    clearWatch();
     cancelRecovery();
     clearStallTimer();
   }
@@ -195,6 +246,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       );
       if (next === 'playing') {
         outage = null;
+        clearWatch();
         sourceBroken = false;
         cancelRecovery();
       }
@@ -243,8 +295,11 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     return created;
   }
 
-  /** A fresh connection to the current track's address: for a live stream, its live point. */
-  function loadSource(): void {
+  /**
+   * A fresh connection to the current track's address: for a live stream, its live point. A
+   * reconnection replaces one that failed or went stale.
+   */
+  function loadSource(reconnection: boolean): void {
     const track = currentTrack();
     if (!track) return;
     const media = mediaElement();
@@ -253,7 +308,8 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     sourceBroken = false;
     // The element idles with preload "none"; a loaded track is fetched so it can report ready.
     media.preload = 'auto';
-    media.src = track.url;
+    if (reconnection) reconnections += 1;
+    media.src = reconnection ? reconnectionAddress(track.url, reconnections) : track.url;
     media.load();
     armStallTimer();
   }
@@ -278,7 +334,6 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   }
 
   function giveUp(): void {
-    outage = null;
     hold();
     sourceBroken = true;
     if (element) {
@@ -293,10 +348,11 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function reconnect(): void {
     if (!env.isOnline()) {
       if (outage) outage = wentOffline(outage, env.now());
+      clearWatch();
       waitForNetwork();
       return;
     }
-    loadSource();
+    loadSource(true);
     if (intent === 'play') startElement();
   }
 
@@ -305,6 +361,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       stopWaitingOnline?.();
       stopWaitingOnline = null;
       if (outage) outage = backOnline(outage, env.now());
+      armWatch();
       reconnect();
     });
   }
@@ -325,6 +382,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       giveUp();
       return;
     }
+    armWatch();
     setState('buffering');
     if (decision.kind === 'waitOnline') {
       waitForNetwork();
@@ -341,6 +399,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     if (!track) return;
     cancelRecovery();
     outage = null;
+    clearWatch();
     pausedAt = null;
     const session = env.mediaSession();
     if (session) session.metadata = env.createMetadata(metadataOf(track));
@@ -352,14 +411,16 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       events.emit('error', { ...PLAYBACK_ERROR });
       return;
     }
+    beginAttempt();
     setState('loading');
-    loadSource();
+    loadSource(false);
     if (intent === 'play') startElement();
   }
 
   function reset(): void {
     cancelRecovery();
     clearStallTimer();
+    clearWatch();
     outage = null;
     queue.clear();
     intent = 'load';
@@ -377,6 +438,57 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     setState('none');
   }
 
+  function add(track: Track): void {
+    if (queue.add(track)) loadCurrent();
+  }
+
+  function skipToNext(): void {
+    if (!queue.next()) return;
+    if (intent === 'hold') intent = 'load';
+    loadCurrent();
+  }
+
+  function play(): void {
+    if (!currentTrack() || state === 'none') return;
+    const wasHeld = intent === 'hold';
+    intent = 'play';
+    if (state === 'error' || sourceBroken || (wasHeld && isStaleResume(pausedAt, env.now()))) {
+      cancelRecovery();
+      pausedAt = null;
+      if (!isPlayableUrl(currentTrack()?.url)) {
+        loadCurrent();
+        return;
+      }
+      beginAttempt();
+      setState('loading');
+      loadSource(true);
+    } else if (recovering()) {
+      // The pending reconnection starts it.
+      syncSession();
+      return;
+    } else if (wasHeld) {
+      // Resumed from the element's buffer, which may be gone: a Play is an attempt of its own.
+      beginAttempt();
+    }
+    pausedAt = null;
+    syncSession();
+    startElement();
+  }
+
+  function updateOptions(options: PlayerOptions): void {
+    // The web has no notification icon or colour; the offered commands are all it uses.
+    capabilities = [...options.capabilities];
+    if (isSetUp) applySessionHandlers();
+  }
+
+  const queueChanges = createQueueChanges({
+    reset: async () => reset(),
+    updateOptions: async (options) => updateOptions(options),
+    add: async (track) => add(track),
+    skipToNext: async () => skipToNext(),
+    play: async () => play(),
+  });
+
   return {
     registerPlaybackService(factory: () => PlaybackService) {
       serviceFactory = factory;
@@ -388,50 +500,22 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       applySessionHandlers();
       return startServiceOnce();
     },
-    async shutdown() {
-      reset();
-      isSetUp = false;
-      const session = env.mediaSession();
-      if (session) clearSessionHandlers(session);
-    },
-    async reset() {
-      reset();
-    },
+    changeQueue: queueChanges.changeQueue,
+    shutdown: () =>
+      queueChanges.alone(async () => {
+        reset();
+        isSetUp = false;
+        const session = env.mediaSession();
+        if (session) clearSessionHandlers(session);
+      }),
+    reset: () => queueChanges.alone(async () => reset()),
     async updateOptions(options: PlayerOptions) {
-      // The web has no notification icon or colour; the offered commands are all it uses.
-      capabilities = [...options.capabilities];
-      if (isSetUp) applySessionHandlers();
+      updateOptions(options);
     },
-    async add(track: Track) {
-      if (queue.add(track)) loadCurrent();
-    },
-    async skipToNext() {
-      if (!queue.next()) return;
-      if (intent === 'hold') intent = 'load';
-      loadCurrent();
-    },
+    add: (track: Track) => queueChanges.alone(async () => add(track)),
+    skipToNext: () => queueChanges.alone(async () => skipToNext()),
     async play() {
-      if (!currentTrack() || state === 'none') return;
-      const wasHeld = intent === 'hold';
-      intent = 'play';
-      if (state === 'error' || sourceBroken || (wasHeld && isStaleResume(pausedAt, env.now()))) {
-        cancelRecovery();
-        outage = null;
-        pausedAt = null;
-        if (!isPlayableUrl(currentTrack()?.url)) {
-          loadCurrent();
-          return;
-        }
-        setState('loading');
-        loadSource();
-      } else if (recovering()) {
-        // The pending reconnection starts it.
-        syncSession();
-        return;
-      }
-      pausedAt = null;
-      syncSession();
-      startElement();
+      play();
     },
     async pause() {
       if (!currentTrack() || state === 'none') return;

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 
 import { ModalNotificacoes } from '../../components/ModalNotificacoes';
 import { ModalSemInternet } from '../../components/ModalSemInternet';
@@ -15,7 +15,7 @@ import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
 import { systemVolume } from '../../platform/systemVolume';
-import { faixaDaRadio, opcoesDoPlayer } from '../../player/faixa';
+import { carregarRadio } from '../../player/faixa';
 import { programaNoAr, programacaoDaRadio } from '../../player/programaAtual';
 import {
   cancelBackgroundTimer,
@@ -23,7 +23,6 @@ import {
   iniciarTimerDesligamento,
 } from '../../player/timerDesligamento';
 import { mudarVolume } from '../../player/volume';
-import type { RootState } from '../../store/rootReducer';
 import { useEscala } from '../../theme/scale';
 import { BarraSuperior } from './BarraSuperior';
 import { Controles } from './Controles';
@@ -37,18 +36,16 @@ const INTERVALO_CONSULTA_MS = 30000;
 /** The radio itself: loads the station into the player and shows what is on the air. */
 export function RadioSelecionadaScreen({ route, navigation }: Props) {
   const radio = route.params.radio;
-  const dispatch = useDispatch();
-  const identificacaoPropria = useSelector(
-    (state: RootState) => state.identificacaoReducer.identificacao,
+  const dispatch = useAppDispatch();
+  const identificacaoPropria = useAppSelector((state) => state.identificacaoReducer.identificacao);
+  const favoritos = useAppSelector((state) => state.favoritosReducer.favoritos);
+  const primariaApp = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const timerAtivado = useAppSelector((state) => state.timerReducer.timerAtivado);
+  const ouvindo = useAppSelector((state) => state.flagsReducer.flags.ouvindo);
+  const primeiraAbertura = useAppSelector(
+    (state) => state.primeiraAberturaReducer.primeiraAbertura,
   );
-  const favoritos = useSelector((state: RootState) => state.favoritosReducer.favoritos);
-  const primariaApp = useSelector((state: RootState) => state.coresReducer.cores.primaria);
-  const timerAtivado = useSelector((state: RootState) => state.timerReducer.timerAtivado);
-  const ouvindo = useSelector((state: RootState) => state.flagsReducer.flags.ouvindo);
-  const primeiraAbertura = useSelector(
-    (state: RootState) => state.primeiraAberturaReducer.primeiraAbertura,
-  );
-  const grade = useSelector((state: RootState) => state.programacaoReducer.programacao);
+  const grade = useAppSelector((state) => state.programacaoReducer.programacao);
   const estado = useEstadoPlayer();
   const { conectado } = useConectividade();
   const { hs, largura, altura } = useEscala();
@@ -63,20 +60,16 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     mostrarBarra: (visivel) => definirBarraVisivel(navigation, visivel),
   });
 
-  const corRadio =
-    typeof radio.corPrimaria === 'string' && radio.corPrimaria ? radio.corPrimaria : undefined;
+  const corRadio = radio.corPrimaria || undefined;
   const tinta = corRadio ?? primariaApp;
   const propria = radio.identificacao === identificacaoPropria;
-  const favorita =
-    typeof radio.identificacao === 'string' && favoritos.includes(radio.identificacao);
+  const favorita = radio.identificacao !== undefined && favoritos.includes(radio.identificacao);
   const tocando = estado === 'playing';
 
   // Loads the station afresh: the playback service plays it once the player reports it ready.
   const play = useCallback(async () => {
     try {
-      await audio.reset();
-      await audio.updateOptions(opcoesDoPlayer(radio, primariaApp));
-      await audio.add(faixaDaRadio(radio));
+      await carregarRadio(radio, primariaApp);
     } catch {
       // The player reports its own failures through its error event.
     }
@@ -167,7 +160,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   };
 
   const tamanhoTexto = hs(paisagem ? 18 : 22);
-  const descricao = typeof radio.textoDescricao === 'string' ? radio.textoDescricao : '';
+  const descricao = radio.textoDescricao ?? '';
   const linhaPrograma = `${ouvindo ? 'Ouvindo:\n' : ''}${programa?.programa ?? ''}`;
 
   return (

@@ -22,8 +22,8 @@ export const ItemListaRadio = memo(function ItemListaRadio({
 }: Props) {
   const { ws, hs } = useEscala();
   const { height } = useWindowDimensions();
-  const descricao = typeof radio.textoDescricao === 'string' ? radio.textoDescricao : '';
-  const imagem = typeof radio.imagemRadioLista === 'string' ? radio.imagemRadioLista : undefined;
+  const descricao = radio.textoDescricao ?? '';
+  const imagem = radio.imagemRadioLista;
   return (
     <Pressable
       style={styles.item}

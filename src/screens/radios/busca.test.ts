@@ -1,4 +1,4 @@
-import type { Radio } from '../../config/esquemas';
+import { lerConfiguracao, type Radio } from '../../config/esquemas';
 import { buscar, indexar, normalizar, posicoesMostradas, radiosMostradas } from './busca';
 
 const radios: Radio[] = [
@@ -37,27 +37,20 @@ describe('the station search', () => {
   });
 
   it.each([
-    [null, ''],
     [undefined, ''],
-    [42, '42'],
-    [true, 'true'],
     ['Ação', 'acao'],
     ['ÀÉÎÕÜ ç', 'aeiou c'],
     ['\u212a', 'k'],
-    // A value of another kind reads as a missing field, never as an error.
-    [{ toString: 1 }, ''],
-    [['sao'], ''],
   ])('normalises %p as %p', (valor, esperado) => {
     expect(normalizar(valor)).toBe(esperado);
   });
 
   it('reads fields of the wrong kind and entries that are no station as empty', () => {
-    const estranhas = [
-      null,
-      42,
-      { identificacao: { toString: 1 }, titulo: ['Rádio'], tags: 'rara' },
-    ] as unknown as Radio[];
-    expect(radiosMostradas(indexar(estranhas), 'r', false, [])).toEqual([estranhas[2]]);
+    // As the configuration's reading leaves them.
+    const estranhas = lerConfiguracao({
+      radios: [null, 42, { identificacao: { toString: 1 }, titulo: ['Rádio'], tags: 'rara' }],
+    })!.radios!;
+    expect(radiosMostradas(indexar(estranhas), 'r', false, [])).toEqual([estranhas[0]]);
     expect(radiosMostradas(indexar(estranhas), '', false, [])).toEqual(estranhas);
   });
 });
@@ -69,13 +62,13 @@ describe('the search index', () => {
   });
 
   it('gives every station a key of its own: by its identificacao, else by its place', () => {
-    const lista = [
+    const lista: Radio[] = [
       { identificacao: 'a' },
       { identificacao: 'b' },
       { identificacao: 'a' },
       { titulo: 'sem' },
-      null,
-    ] as unknown as Radio[];
+      {},
+    ];
     expect(indexar(lista).chaves).toEqual(['r:a', 'r:b', 'p:2', 'p:3', 'p:4']);
   });
 

@@ -1,19 +1,10 @@
 import type { Radio } from '../../config/esquemas';
 
-/** A field's value as text: a missing field, or one of a kind that is no text, reads as empty. */
-function textoDoCampo(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' || typeof valor === 'boolean' || typeof valor === 'bigint') {
-    return String(valor);
-  }
-  return '';
-}
-
 const NAO_ASCII = /[\u0080-\uffff]/;
 
 /** Lower-cased, decomposed, without combining marks: "São" and "sao" read alike. */
-export function normalizar(texto: unknown): string {
-  const minusculo = textoDoCampo(texto).toLowerCase();
+export function normalizar(texto: string | undefined): string {
+  const minusculo = (texto ?? '').toLowerCase();
   // ASCII has nothing to decompose: most texts skip the Unicode work.
   if (!NAO_ASCII.test(minusculo)) return minusculo;
   return minusculo.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
@@ -23,10 +14,6 @@ const CAMPOS = ['identificacao', 'titulo', 'textoDescricao', 'tags'] as const;
 
 /** Joins a station's fields: a term without it cannot match across two fields. */
 const SEPARADOR = '\u0000';
-
-function campo(radio: unknown, nome: (typeof CAMPOS)[number]): unknown {
-  return radio !== null && typeof radio === 'object' ? (radio as Radio)[nome] : undefined;
-}
 
 /** What the search needs of a station list, worked out once per list. */
 export interface IndiceBusca {
@@ -43,7 +30,7 @@ const indices = new WeakMap<readonly Radio[], IndiceBusca>();
 
 /** The search index of a station list; the same list gives the same index, built only once. */
 export function indexar(radios: readonly Radio[]): IndiceBusca {
-  const lista = Array.isArray(radios) ? radios : [];
+  const lista = radios;
   const pronto = indices.get(lista);
   if (pronto) return pronto;
   const vistas = new Set<string>();
@@ -51,10 +38,10 @@ export function indexar(radios: readonly Radio[]): IndiceBusca {
   const chaves: string[] = new Array(lista.length);
   for (let posicao = 0; posicao < lista.length; posicao += 1) {
     const radio = lista[posicao];
-    textos[posicao] = CAMPOS.map((nome) => normalizar(campo(radio, nome))).join(SEPARADOR);
-    const identificacao = campo(radio, 'identificacao');
+    textos[posicao] = CAMPOS.map((nome) => normalizar(radio[nome])).join(SEPARADOR);
+    const { identificacao } = radio;
     // A station is known by its key; one without a key, or repeating one, by its place.
-    if (typeof identificacao === 'string' && !vistas.has(identificacao)) {
+    if (identificacao !== undefined && !vistas.has(identificacao)) {
       vistas.add(identificacao);
       chaves[posicao] = `r:${identificacao}`;
     } else {
@@ -92,7 +79,7 @@ export function buscar(
   const porCampo = termo.includes(SEPARADOR);
   const combina = (posicao: number) =>
     porCampo
-      ? CAMPOS.some((nome) => normalizar(campo(indice.radios[posicao], nome)).includes(termo))
+      ? CAMPOS.some((nome) => normalizar(indice.radios[posicao][nome]).includes(termo))
       : textos[posicao].includes(termo);
   const posicoes: number[] = [];
   if (estreita) {
@@ -116,11 +103,9 @@ export function posicoesMostradas(
   favoritos: readonly string[],
 ): readonly number[] {
   if (!somenteFavoritos) return resultado.posicoes;
-  const chaves = new Set<unknown>(favoritos);
+  const chaves = new Set<string | undefined>(favoritos);
   const { radios } = resultado.indice;
-  return resultado.posicoes.filter((posicao) =>
-    chaves.has(campo(radios[posicao], 'identificacao')),
-  );
+  return resultado.posicoes.filter((posicao) => chaves.has(radios[posicao].identificacao));
 }
 
 /** The stations shown, in the list's order: matching the search and, when asked, favourites. */
