@@ -42,6 +42,31 @@ test('typing a search narrows the list; a short list has no indicator, a long on
   await expect(linhas(page)).toHaveCount(antes);
 });
 
+test('the search field keeps every character, typed slowly, at full speed or committed at once', async ({
+  page,
+  demo,
+}) => {
+  await abrirLista(page, demo.url);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  const campo = page.getByLabel('Buscar rádio');
+  await campo.pressSequentially('SÃO', { delay: 100 });
+  await expect(campo).toHaveValue('SÃO');
+  await expect(page.getByRole('button', { name: /São Miguel/ })).toBeVisible();
+
+  await campo.fill('');
+  await campo.pressSequentially('chimarrão', { delay: 0 });
+  await expect(campo).toHaveValue('chimarrão');
+  await expect(page.getByRole('button', { name: /Querência/ })).toBeVisible();
+
+  // An input method that commits several characters in one go.
+  await campo.fill('');
+  await campo.focus();
+  await page.keyboard.insertText('são ');
+  await page.keyboard.insertText('miguel');
+  await expect(campo).toHaveValue('são miguel');
+  await expect(linhas(page)).toHaveCount(1);
+});
+
 test.describe('with autoplay allowed', () => {
   test.use({ mediaOptions: { autoplay: true } });
 

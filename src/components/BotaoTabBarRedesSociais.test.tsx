@@ -13,13 +13,21 @@ const redes = ['facebook', 'instagram', 'twitter', 'youtube', 'tiktok'];
 const rede = (nome: string): RedeSocial => ({ [nome]: `https://${nome}.com/orvel` });
 const icones = [Object.fromEntries(redes.map((nome) => [nome, `https://i/${nome}.png`]))];
 
-it.each([
-  ['facebook and its app link', [rede('facebook'), { facebookID: 'fb://page/1' }], 1, 42],
-  ['two networks', [rede('facebook'), rede('instagram')], 2, 42],
-  ['three networks', redes.slice(0, 3).map(rede), 3, 24],
-  ['five networks', redes.map(rede), 4, 24],
-  ['no network', [], 0, 24],
-])('%s: %p icons of %p units', async (_caso, redesSociais, quantos, tamanho) => {
+type Lado = (ws: (units: number) => number) => number;
+const unidades =
+  (n: number): Lado =>
+  (ws) =>
+    ws(n);
+// Two icons of 42 units and their margins would not fit the 66-unit square.
+const metadeDoQuadro: Lado = (ws) => ws(66) / 2 - 5;
+
+it.each<[string, RedeSocial[], number, Lado]>([
+  ['facebook and its app link', [rede('facebook'), { facebookID: 'fb://page/1' }], 1, unidades(42)],
+  ['two networks', [rede('facebook'), rede('instagram')], 2, metadeDoQuadro],
+  ['three networks', redes.slice(0, 3).map(rede), 3, unidades(24)],
+  ['five networks', redes.map(rede), 4, unidades(24)],
+  ['no network', [], 0, unidades(24)],
+])('%s: %p icons', async (_caso, redesSociais, quantos, ladoEsperado) => {
   storageFake.reset();
   const { store, persistencia } = createAppStore(storage);
   await act(() => persistencia.quandoRestaurada());
@@ -38,7 +46,7 @@ it.each([
   );
 
   const { width, height } = Dimensions.get('window');
-  const lado = escalaPara(width, height).ws(tamanho);
+  const lado = ladoEsperado(escalaPara(width, height).ws);
   const imagens = screen.queryAllByTestId('icone-rede-social');
   expect(imagens).toHaveLength(quantos);
   for (const imagem of imagens) expect(imagem).toHaveStyle({ width: lado, height: lado });

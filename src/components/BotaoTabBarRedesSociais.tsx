@@ -12,7 +12,7 @@ import { useAppSelector } from '../store/store';
 import type { RedeSocial } from '../config/esquemas';
 import { useEscala } from '../theme/scale';
 import { ModalRedesSociais } from './ModalRedesSociais';
-import { iconesDoBotao, tamanhoIconeBotao } from './redesSociais';
+import { iconesDoBotao, ladoDoIcone, MARGEM_ICONE, tamanhoIconeBotao } from './redesSociais';
 
 interface Props {
   onPress: () => void;
@@ -41,7 +41,8 @@ export function BotaoTabBarRedesSociais({
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const icones = useAppSelector((state) => state.iconesRedesSociaisReducer.iconesRedesSociais);
   const { ws, hs } = useEscala();
-  const lado = ws(tamanhoIconeBotao(redesSociais));
+  const mostrados = iconesDoBotao(redesSociais, icones);
+  const lado = ladoDoIcone(ws(tamanhoIconeBotao(redesSociais)), mostrados.length, ws(66));
 
   return (
     <>
@@ -57,7 +58,7 @@ export function BotaoTabBarRedesSociais({
             { width: ws(66), height: ws(66), backgroundColor: backgroundColor ?? primaria },
           ]}
         >
-          {iconesDoBotao(redesSociais, icones).map(({ chave, icone }, indice) =>
+          {mostrados.map(({ chave, icone }, indice) =>
             icone !== undefined ? (
               <Image
                 key={`${indice}-${chave}`}
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     justifyContent: 'center',
   },
-  icone: { margin: 2.5 },
+  icone: { margin: MARGEM_ICONE },
   rotulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center' },
 });

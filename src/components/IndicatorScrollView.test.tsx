@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import {
   IndicatorFlatList,
   IndicatorScrollView,
+  ROLAGEM_PARADA_MS,
   type IndicatorScrollViewHandle,
   type IndicatorScrollViewProps,
 } from './IndicatorScrollView';
@@ -115,6 +116,25 @@ describe.each<Forma>(['IndicatorScrollView', 'IndicatorFlatList'])('%s', (nome) 
         expect(vistas).toEqual(esperado);
       },
     );
+
+    // react-native-web reports no drag and no fling: the scrolling itself drives the fading.
+    it('with fading, scrolling alone shows the indicator and its rest hides it', async () => {
+      await mostrar({ shouldIndicatorHide: true, hideTimeout: 500 });
+      await dispor(400, 800);
+      const opacidade = () =>
+        StyleSheet.flatten(screen.getByTestId('indicador-trilho', oculto).props.style).opacity;
+      await act(() => jest.advanceTimersByTime(500));
+      expect(opacidade()).toBe(0);
+      await rolar(100);
+      await act(() => jest.advanceTimersByTime(ROLAGEM_PARADA_MS - 50));
+      await rolar(150);
+      await act(() => jest.advanceTimersByTime(ROLAGEM_PARADA_MS - 50));
+      // Still scrolling: shown, fully once its fade has run.
+      expect(opacidade()).toBeGreaterThan(0);
+      await act(() => jest.advanceTimersByTime(ROLAGEM_PARADA_MS));
+      await act(() => jest.advanceTimersByTime(500));
+      expect(opacidade()).toBe(0);
+    });
 
     it('lets the caller restyle the track and the thumb', async () => {
       await mostrar({

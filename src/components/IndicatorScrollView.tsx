@@ -74,6 +74,9 @@ type PropsDoIndicador = Pick<
   | 'onMomentumScrollEnd'
 >;
 
+/** Scrolling that reports no movement for this long has come to rest. */
+export const ROLAGEM_PARADA_MS = 200;
+
 /**
  * The indicator of a scroll view: the handlers its scroll view is given, and the track with
  * the thumb to draw over its right edge.
@@ -130,6 +133,25 @@ function useIndicador({
     return () => animacao.stop();
   }, [opacidade, oculto, hideTimeout, shouldIndicatorHide]);
 
+  // Not every platform reports a drag's start and a fling's end (react-native-web reports
+  // neither): scrolling itself also shows the indicator, and scrolling that stops hides it.
+  const repouso = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const aoMover = () => {
+    if (!shouldIndicatorHide) return;
+    setOculto(false);
+    if (repouso.current !== null) clearTimeout(repouso.current);
+    repouso.current = setTimeout(() => {
+      repouso.current = null;
+      setOculto(true);
+    }, ROLAGEM_PARADA_MS);
+  };
+  useEffect(
+    () => () => {
+      if (repouso.current !== null) clearTimeout(repouso.current);
+    },
+    [],
+  );
+
   const handlers = {
     showsVerticalScrollIndicator: false,
     scrollEventThrottle: 16,
@@ -146,6 +168,7 @@ function useIndicador({
       topo.setValue(
         topoDoPolegar(ultimoY.current, alturaVista, alturaConteudo, alturaTrilho, comprimento),
       );
+      aoMover();
       onScroll?.(evento);
     },
     onScrollBeginDrag: (evento: EventoDeRolagem) => {

@@ -28,6 +28,15 @@ describe('a tap on a network opens', () => {
     expect(linksFake.opened).toEqual([aberto]);
   });
 
+  it.each([
+    ['a blank in front', ' https://instagram.com/orvel'],
+    ['a line break after it', 'https://instagram.com/orvel\n'],
+  ])('a page whose link has %s, without it', async (_caso, link) => {
+    const instagram = { instagram: link };
+    await abrirRedeSocial(instagram, [instagram]);
+    expect(linksFake.opened).toEqual(['https://instagram.com/orvel']);
+  });
+
   it('another network its value, without asking', async () => {
     const instagram = { instagram: 'https://instagram.com/orvel' };
     await abrirRedeSocial(instagram, [instagram, { facebookID: APLICATIVO }]);

@@ -14,7 +14,7 @@ async function podeAbrir(url: string): Promise<boolean> {
 async function abrir(url: string | undefined): Promise<void> {
   if (!linkPermitido(url)) return;
   try {
-    await links.open(url);
+    await links.open(url.trim());
   } catch {
     // Nothing to tell the user.
   }
@@ -31,7 +31,7 @@ export async function abrirRedeSocial(
   const url = urlDaEntrada(entrada);
   if (chaveDaEntrada(entrada) === 'facebook') {
     const tentar = linkParaTentar(entrada, lista);
-    if (tentar !== url && linkPermitido(tentar) && (await podeAbrir(tentar))) {
+    if (tentar !== url && linkPermitido(tentar) && (await podeAbrir(tentar.trim()))) {
       await abrir(tentar);
       return;
     }

@@ -3,6 +3,7 @@ import {
   entradasMostradas,
   iconeDaRede,
   iconesDoBotao,
+  ladoDoIcone,
   linkParaTentar,
   linkPermitido,
   rotuloDaRede,
@@ -128,8 +129,11 @@ describe('linkPermitido', () => {
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///data/data/app/secret', false],
     ['tel:+5551999999999', false],
-    [' https://facebook.com/orvel', false],
-    ['https://facebook.com/orvel\n', false],
+    [' https://facebook.com/orvel', true],
+    ['https://facebook.com/orvel\n', true],
+    ['\n\t https://facebook.com/orvel \r\n', true],
+    ['https://face\nbook.com/orvel', false],
+    ['   ', false],
     ['//facebook.com/orvel', false],
     ['facebook.com/orvel', false],
     ['123456', false],
@@ -137,5 +141,25 @@ describe('linkPermitido', () => {
     [undefined, false],
   ])('%p → %p', (url, permitido) => {
     expect(linkPermitido(url)).toBe(permitido);
+  });
+});
+
+describe('the side of the icons in the button', () => {
+  it.each([
+    ['one icon keeps its large size', 42, 1, 42],
+    ['two large icons shrink to fit side by side', 42, 2, 28],
+    ['three small icons keep their size', 24, 3, 24],
+    ['four small icons keep their size', 24, 4, 24],
+    ['on a wider phone the limit grows with the square', 42 * 1.5, 2, 66 * 0.75 - 5],
+  ])('%s', (_caso, tamanho, quantos, lado) => {
+    expect(ladoDoIcone(tamanho, quantos, tamanho === 42 * 1.5 ? 66 * 1.5 : 66)).toBeCloseTo(lado);
+  });
+
+  it.each([1, 2, 3, 4])('%i icons with their margins lie inside the square', (quantos) => {
+    const lado = ladoDoIcone(42, quantos, 66);
+    const porLinha = quantos > 1 ? 2 : 1;
+    const linhas = Math.ceil(quantos / porLinha);
+    expect(porLinha * (lado + 5)).toBeLessThanOrEqual(66);
+    expect(linhas * (lado + 5)).toBeLessThanOrEqual(66);
   });
 });

@@ -74,6 +74,19 @@ export function tamanhoIconeBotao(lista: Lista): 42 | 24 {
   return lista?.length === 2 ? 42 : 24;
 }
 
+/** Space around each icon in the button's square. */
+export const MARGEM_ICONE = 2.5;
+
+/**
+ * The side of each icon in the square: the list's size by the rule above, but never more than
+ * lets every icon shown (up to four, two to a row) lie inside the square with its margins. Two
+ * networks at 42 units would not fit the 66-unit square and spill over its label.
+ */
+export function ladoDoIcone(tamanho: number, quantos: number, quadrado: number): number {
+  const porLinha = quantos > 1 ? 2 : 1;
+  return Math.min(tamanho, quadrado / porLinha - 2 * MARGEM_ICONE);
+}
+
 /** The first app link of the list as text (a number as its decimal text); undefined when none. */
 export function linkDoAplicativo(lista: Lista): string | undefined {
   const valor = lista?.find(ehFacebookID)?.[CHAVE_FACEBOOK_ID];
@@ -90,16 +103,17 @@ export function linkParaTentar(entrada: RedeSocial, lista: Lista): string | unde
 
 const ESQUEMAS_PERMITIDOS = new Set(['http:', 'https:', 'fb:', 'whatsapp:', 'intent:']);
 
-// Control characters and surrounding blanks are refused outright: URL parsers drop them silently, so the
-// opener could read another scheme than the one checked here.
+// Control characters inside a link are refused outright: URL parsers drop them silently, so the
+// opener could read another scheme than the one checked here. Blanks around it are a publisher's
+// slip: the link is checked, and opened, without them.
 const CARACTERES_DE_CONTROLE = /[\u0000-\u001f\u007f]/;
 
 /** Whether a configured link may be opened: web pages and the app schemes the app expects, nothing else. */
 export function linkPermitido(url: string | undefined): url is string {
-  if (url === undefined || url === '' || url !== url.trim()) return false;
-  if (CARACTERES_DE_CONTROLE.test(url)) return false;
+  const link = url?.trim();
+  if (link === undefined || link === '' || CARACTERES_DE_CONTROLE.test(link)) return false;
   try {
-    return ESQUEMAS_PERMITIDOS.has(new URL(url).protocol.toLowerCase());
+    return ESQUEMAS_PERMITIDOS.has(new URL(link).protocol.toLowerCase());
   } catch {
     return false;
   }
