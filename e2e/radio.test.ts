@@ -150,6 +150,30 @@ test.describe('with autoplay allowed', () => {
     await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(1);
   });
 
+  test("after INÍCIO from another station the programme line never shows the other's programme", async ({
+    page,
+    demo,
+  }) => {
+    // A Monday at 10:05 in the phone's zone: "Top Tavra" on Tavra FM Santa Maria, "Manhã Orvel" here.
+    await page.clock.install({ time: new Date('2026-03-02T10:05:00-03:00') });
+    await page.goto(demo.url);
+    await expect(page.getByText(/Manhã Orvel/)).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await page.getByRole('button', { name: /^Tavra FM Santa Maria/ }).click();
+    await expect(page.getByText(/Top Tavra/)).toBeVisible();
+
+    // Held still, no lookup comes due: what the line shows now is what the switch left there.
+    await page.clock.pauseAt(new Date('2026-03-02T10:06:00-03:00'));
+    await page.getByRole('button', { name: 'INÍCIO' }).click();
+    await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+    await expect(page.getByText(/Ouvindo:/)).toBeVisible();
+    await expect(page.getByText(/Top Tavra/)).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(page.getByText(/Manhã Orvel/)).toBeVisible();
+  });
+
   test('the sleep timer pauses the radio when it fires', async ({ page, demo }) => {
     await page.clock.install();
     await page.goto(demo.url);

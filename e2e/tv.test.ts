@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, playedSeconds, test } from './fixtures';
+import { rotate } from './rotate';
 
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
@@ -89,4 +90,54 @@ test('where the browser has no HLS of its own, the TV plays through the lazily l
   expect(chunks).toHaveLength(1);
   // Media Source, not the element's own HLS: the source is a blob.
   expect(await page.evaluate(() => document.querySelector('video')?.src ?? '')).toMatch(/^blob:/);
+});
+
+test('turning the phone and back keeps a paused TV paused where it was', async ({ page, demo }) => {
+  await page.goto(demo.url);
+  await abrirTv(page);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  const pausedAt = await videoTime(page);
+
+  await rotate(page, 'landscape');
+  await expect(page.getByRole('button', { name: 'Play' })).toHaveCount(0);
+  await rotate(page, 'portrait');
+  await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+  expect(await videoTime(page)).toBe(pausedAt);
+});
+
+test('turned sideways the TV shows the video alone over the whole window, and turned back the normal look', async ({
+  page,
+  demo,
+}) => {
+  await page.goto(demo.url);
+  await abrirTv(page);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  const videoBox = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('video')!.getBoundingClientRect();
+      return [box.width, box.height];
+    });
+
+  await rotate(page, 'landscape');
+  await expect.poll(videoBox).toEqual([915, 412]);
+  await expect(page.getByRole('img', { name: 'Logo TV Tavra' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tela cheia' })).toHaveCount(0);
+  // The stream plays on: a turn is no new visit, so it does not start over.
+  const sideways = await videoTime(page);
+  expect(sideways).toBeGreaterThan(1);
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(sideways);
+
+  await rotate(page, 'portrait');
+  await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  expect(await videoBox()).not.toEqual([412, 915]);
+  const upright = await videoTime(page);
+  expect(upright).toBeGreaterThanOrEqual(sideways);
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(upright);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, type ComponentProps } from 'react';
 
 import { TEXTO_SEM_INTERNET } from '../../components/ModalSemInternet';
 import { audioFake } from '../../platform/audio/fake';
@@ -30,6 +31,17 @@ const outra = {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+type PropsTela = ComponentProps<typeof RadioSelecionadaScreen>;
+let navegacao: PropsTela['navigation'] | undefined;
+
+/** The screen, with its navigation kept for the test: INÍCIO opens another station on it. */
+function TelaNavegavel(props: PropsTela) {
+  useEffect(() => {
+    navegacao = props.navigation;
+  }, [props.navigation]);
+  return <RadioSelecionadaScreen {...props} />;
+}
+
 async function abrir(
   radio: object,
   preparar?: (s: ReturnType<typeof createAppStore>['store']) => void,
@@ -50,7 +62,7 @@ async function abrir(
     return dispatch(action as never);
   }) as typeof store.dispatch;
   await renderComNavegacao(store, [
-    { name: 'RadioSelecionada', component: RadioSelecionadaScreen as never, params: { radio } },
+    { name: 'RadioSelecionada', component: TelaNavegavel as never, params: { radio } },
   ]);
   await flush();
   return { store, tipos };
@@ -202,4 +214,63 @@ it('covers the screen with the offline notice while the device is offline', asyn
   expect(screen.getByText(TEXTO_SEM_INTERNET)).toBeOnTheScreen();
   await act(async () => connectivityFake.emit(true));
   expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+});
+
+describe('the programme line when the station changes on the open screen', () => {
+  const semana = (programa: string) =>
+    Object.fromEntries(
+      ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'].map((dia) => [
+        dia,
+        [{ hora: '06:00:00', programa }],
+      ]),
+    );
+  const tavra = { ...outra, nomeVeiculo: 'TAVRA FM' };
+  const abrirTavra = (propriaNaGrade: boolean) =>
+    abrir(tavra, (store) =>
+      store.dispatch({
+        type: 'PROGRAMACAO_UPDATE',
+        programacao: [
+          { nomeVeiculo: 'TAVRA FM', programacao: semana('Top Tavra') },
+          ...(propriaNaGrade
+            ? [{ nomeVeiculo: 'ORVEL FM', programacao: semana('Manhã Orvel') }]
+            : []),
+        ],
+      }),
+    );
+  const linha = () => screen.getByText(/^Ouvindo:/).props.children as string;
+
+  beforeEach(() =>
+    jest.useFakeTimers({ now: new Date('2026-03-04T10:05:00'), advanceTimers: true }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ["the own station's programme once its lookup comes", true, 'Ouvindo:\nManhã Orvel'],
+    ['the prefix alone for good when the own station has no schedule', false, 'Ouvindo:\n'],
+  ])('shows nothing of the other station, then %s', async (_caso, propriaNaGrade, depois) => {
+    await abrirTavra(propriaNaGrade);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(linha()).toBe('Ouvindo:\nTop Tavra');
+
+    await act(async () => navegacao?.navigate('RadioSelecionada', { radio: propria }));
+    expect(screen.getByLabelText('Logo da Rádio Orvel FM')).toBeOnTheScreen();
+    expect(linha()).toBe('Ouvindo:\n');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(linha()).toBe(depois);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(linha()).toBe(depois);
+  });
+
+  it('keeps the programme when a new schedule leaves the station out', async () => {
+    const { store } = await abrirTavra(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => {
+      store.dispatch({
+        type: 'PROGRAMACAO_UPDATE',
+        programacao: [{ nomeVeiculo: 'ORVEL FM', programacao: semana('Manhã Orvel') }],
+      });
+    });
+    await act(async () => jest.advanceTimersByTime(31_000));
+    expect(linha()).toBe('Ouvindo:\nTop Tavra');
+  });
 });

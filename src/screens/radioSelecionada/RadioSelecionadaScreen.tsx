@@ -10,7 +10,7 @@ import { ModalSemInternet } from '../../components/ModalSemInternet';
 import { useConectividade } from '../../components/useConectividade';
 import { useEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
-import type { Programa } from '../../config/esquemas';
+import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
@@ -52,7 +52,11 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
 
   const [seletorAberto, setSeletorAberto] = useState(false);
   const [painelAberto, setPainelAberto] = useState(false);
-  const [programa, setPrograma] = useState<Programa | null>(null);
+  // The last lookup with its station: another station's programme is never shown as this one's.
+  const [consulta, setConsulta] = useState<{ radio: Radio; programa: Programa | null } | null>(
+    null,
+  );
+  const programa = consulta?.radio === radio ? consulta.programa : null;
 
   const paisagem = useSeguidorOrientacao({
     variante: 'semAutoRotacao',
@@ -110,7 +114,8 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The programme on the air: 1 s after opening, then every 30 s; anew when the schedule changes.
+  // The programme on the air: 1 s after opening, then every 30 s; anew with another station or
+  // schedule. A lookup that finds no schedule keeps what the station showed.
   const semana = useMemo(
     () => programacaoDaRadio(grade, radio.nomeVeiculo),
     [grade, radio.nomeVeiculo],
@@ -118,7 +123,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   useEffect(() => {
     const consultar = () => {
       const atual = programaNoAr(semana, new Date());
-      if (atual !== undefined) setPrograma(atual);
+      if (atual !== undefined) setConsulta({ radio, programa: atual });
     };
     const primeira = setTimeout(consultar, PRIMEIRA_CONSULTA_MS);
     const repetida = setInterval(consultar, INTERVALO_CONSULTA_MS);
@@ -126,7 +131,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
       clearTimeout(primeira);
       clearInterval(repetida);
     };
-  }, [semana]);
+  }, [semana, radio]);
 
   const desligarTimer = () => {
     cancelBackgroundTimer(dispatch);

@@ -98,9 +98,13 @@ export function TVScreen({ navigation }: Props) {
     return () => orientation.removeAllListeners();
   }, [tratarOrientacao]);
 
-  // Full screen hides the TV's header and the bar; the device's back button leaves it first.
+  // The header follows full screen, the window's size and the channel's colour.
   useEffect(() => {
     mostrarCabecalho(!telaCheia);
+  }, [telaCheia, mostrarCabecalho]);
+
+  // Full screen hides the bar; the device's back button leaves it first.
+  useEffect(() => {
     const aba = navigation.getParent();
     if (aba) definirBarraVisivel(aba, !telaCheia);
     if (!telaCheia) return undefined;
@@ -108,19 +112,26 @@ export function TVScreen({ navigation }: Props) {
       tratarOrientacao('NONE');
       return true;
     });
-  }, [telaCheia, mostrarCabecalho, navigation, tratarOrientacao]);
+  }, [telaCheia, navigation, tratarOrientacao]);
 
+  // The focus reads the latest header through a ref: a turn, a new size or colour is no new visit.
+  const cabecalhoAtual = useRef(mostrarCabecalho);
+  useEffect(() => {
+    cabecalhoAtual.current = mostrarCabecalho;
+  }, [mostrarCabecalho]);
   useFocusEffect(
     useCallback(() => {
       video.current?.seek(0);
       setPausado(false);
+      setTelaCheia(false);
       const aba = navigation.getParent();
       aba?.getParent()?.setOptions({ headerShown: false });
       if (aba) definirBarraVisivel(aba, true);
-      mostrarCabecalho(true);
+      cabecalhoAtual.current(true);
       return () => setPausado(true);
-    }, [navigation, mostrarCabecalho]),
+    }, [navigation]),
   );
+
   const togglePause = () => {
     if (pausado) {
       video.current?.seek(0);
