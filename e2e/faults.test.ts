@@ -194,6 +194,91 @@ test.describe('streams', () => {
     await expectOneStreamMatching(page, 'Pausar');
   });
 
+  /**
+   * The page's own record of the stream: each new connection of the element (`loadstart`) and
+   * each `timeupdate` whose time moved on, on the page's clock.
+   */
+  async function recordStream(page: Page) {
+    await page.addInitScript(() => {
+      const entries: { at: number; type: 'load' | 'audio'; src: string }[] = [];
+      (window as unknown as { __stream: typeof entries }).__stream = entries;
+      const lastTime = new WeakMap<EventTarget, number>();
+      document.addEventListener(
+        'loadstart',
+        (event) => {
+          const media = event.target as HTMLMediaElement;
+          lastTime.delete(media);
+          entries.push({ at: performance.now(), type: 'load', src: media.currentSrc || media.src });
+        },
+        true,
+      );
+      document.addEventListener(
+        'timeupdate',
+        (event) => {
+          const media = event.target as HTMLMediaElement;
+          const before = lastTime.get(media) ?? 0;
+          lastTime.set(media, media.currentTime);
+          if (media.currentTime > before) {
+            entries.push({ at: performance.now(), type: 'audio', src: media.currentSrc });
+          }
+        },
+        true,
+      );
+    });
+  }
+
+  /**
+   * From the last audio of the first connection: when the first reconnection started and when
+   * its audio played; null until it has played.
+   */
+  const recovery = (page: Page) =>
+    page.evaluate(() => {
+      const entries = (
+        window as unknown as { __stream: { at: number; type: string; src: string }[] }
+      ).__stream;
+      const reconnection = entries.findIndex(
+        (entry) => entry.type === 'load' && entry.src.includes('#reconnect-'),
+      );
+      if (reconnection === -1) return null;
+      const before = entries.slice(0, reconnection).filter((entry) => entry.type === 'audio');
+      const back = entries.slice(reconnection).find((entry) => entry.type === 'audio');
+      const lastAudio = before.at(-1);
+      if (!lastAudio || !back) return null;
+      return {
+        playedMs: lastAudio.at - before[0]!.at,
+        noticedMs: entries[reconnection]!.at - lastAudio.at,
+        backMs: back.at - lastAudio.at,
+      };
+    });
+
+  const GOING_SILENT: [string, Faults][] = [
+    ['stalls with its connection open', { streamStallAfterSeconds: 1 }],
+    ['drops its connection', { streamCutAfterSeconds: 1 }],
+  ];
+
+  for (const [name, faults] of GOING_SILENT) {
+    test(`a stream that ${name} is noticed about 2 s after its last audio and plays again within 5 s`, async ({
+      page,
+      demo,
+    }) => {
+      await recordStream(page);
+      await demo.setFaults(faults);
+      await page.goto(demo.url);
+      // Each connection carries about 9 s (its burst and a second) before the fault; the
+      // browser's own retries of a dropped one are cut too before they reach the bytes it lacks.
+      // A fresh connection brings the audio back.
+      await expect.poll(() => recovery(page), { timeout: 40_000 }).not.toBeNull();
+      const { playedMs, noticedMs, backMs } = (await recovery(page))!;
+      // The connection's burst and its second of audio played out before the silence.
+      expect(playedMs).toBeGreaterThan(7000);
+      // About 2 s to notice; the margin is for a loaded machine.
+      expect(noticedMs).toBeLessThan(3000);
+      expect(backMs).toBeLessThan(5000);
+      await expectPlaying(page, 2);
+      await expectOneStreamMatching(page, 'Pausar');
+    });
+  }
+
   test('a stream cut after a few seconds plays on', async ({ page, demo }) => {
     await demo.setFaults({ streamCutAfterSeconds: 2 });
     await page.goto(demo.url);

@@ -147,3 +147,21 @@ test('a station loaded offline keeps its whole first budget for when the network
     delayMs: 1000,
   });
 });
+
+test.each<[string, Outage | null, number, number]>([
+  ['a stream that was playing, silent past the first step', null, 1500, 0],
+  ['a stream that was playing, silent for part of it', null, 400, 600],
+  ['a stream that was playing, failing with no silence yet', null, 0, 1000],
+  ['a reconnection of an outage under way', startAttempt(0, true), 1500, 1000],
+])('%s waits what is left of its step after the silence heard', (_, outage, silentMs, delayMs) => {
+  const { decision } = recordFailure(LIVE_STREAM_POLICY, outage, 0, true, silentMs);
+  expect(decision).toEqual({ kind: 'retry', delayMs });
+});
+
+test('the silence heard before a stall takes nothing off the later waits nor the budget', () => {
+  let { outage } = recordFailure(LIVE_STREAM_POLICY, null, 0, true, 1500);
+  const next = recordFailure(LIVE_STREAM_POLICY, outage, 10, true, 1500);
+  expect(next.decision).toEqual({ kind: 'retry', delayMs: 2000 });
+  outage = next.outage;
+  expect(timeLeft(LIVE_STREAM_POLICY, outage, 10)).toBe(LIVE_STREAM_POLICY.budgetMs - 10);
+});

@@ -81,13 +81,15 @@ export function backOnline(outage: Outage, now: number): Outage {
 
 /**
  * Records one more failure (of the stream, or of a reconnection) and says what to do next. No
- * outage yet means the stream was playing: it dropped.
+ * outage yet means the stream was playing: it dropped. `silentMs` is how long the listener has
+ * already heard nothing when the failure is noticed.
  */
 export function recordFailure(
   policy: ReconnectPolicy,
   outage: Outage | null,
   now: number,
   online: boolean,
+  silentMs = 0,
 ): { outage: Outage; decision: ReconnectDecision } {
   const current = outage ?? { hadPlayed: true, failures: 0, countedMs: 0, onlineSince: now };
   if (!online) return { outage: wentOffline(current, now), decision: { kind: 'waitOnline' } };
@@ -97,7 +99,11 @@ export function recordFailure(
     return { outage: counting, decision: { kind: 'giveUp' } };
   }
   const step = Math.min(counting.failures, policy.delaysMs.length - 1);
-  const delayMs = Math.max(0, policy.delaysMs[step] ?? 0);
+  // A stall is only noticed after a silence the listener has sat through already: for a stream
+  // that was playing that silence is the first wait, and a further second of dead air would buy
+  // nothing. Later attempts wait in full, so a server that stays down is not hammered.
+  const waited = outage === null ? Math.max(0, silentMs) : 0;
+  const delayMs = Math.max(0, (policy.delaysMs[step] ?? 0) - waited);
   return {
     outage: { ...counting, failures: counting.failures + 1 },
     decision: { kind: 'retry', delayMs },

@@ -1,4 +1,5 @@
 import type { MediaSessionLike } from './mediaSession';
+import { STALL_GRACE_MS, STALL_TIMEOUT_MS } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import type { PlayerOptions, PlayerState, Track } from './types';
@@ -6,7 +7,6 @@ import {
   createWebAudioPlayer,
   type MediaElement,
   reconnectionAddress,
-  STALL_TIMEOUT_MS,
   type WebPlayerEnvironment,
 } from './webPlayer';
 
@@ -24,11 +24,18 @@ class FakeElement extends EventTarget implements MediaElement {
   duration = Infinity;
   readyState = 0;
   error: MediaError | null = null;
+  /** The connection's audio is buffered from 0 to here. */
+  bufferedTo = 0;
   /** The source at each load(), '' for a load without one. */
   loads: string[] = [];
   playCalls = 0;
   playAnswer: () => Promise<void> = () => Promise.resolve();
 
+  get buffered() {
+    const end = this.bufferedTo;
+    const length = end > 0 ? 1 : 0;
+    return { length, start: () => 0, end: () => end };
+  }
   load() {
     this.loads.push(this.src);
     this.paused = true;
@@ -36,6 +43,7 @@ class FakeElement extends EventTarget implements MediaElement {
     this.error = null;
     this.currentTime = 0;
     this.readyState = 0;
+    this.bufferedTo = 0;
   }
   play() {
     this.playCalls += 1;
@@ -54,18 +62,39 @@ class FakeElement extends EventTarget implements MediaElement {
     this.readyState = 4;
     this.fire('canplay');
   }
+  /** Starts with the connection's burst in hand, as a live server sends it. */
   startPlaying() {
     this.readyState = 4;
     this.paused = false;
+    this.bufferedTo = Math.max(this.bufferedTo, this.currentTime + 8);
     this.fire('playing');
   }
-  /** Plays on for some seconds, the way the browser reports it. */
+  /** Data arrives: the buffer grows. */
+  receive(seconds: number) {
+    this.bufferedTo += seconds;
+    this.fire('progress');
+  }
+  /** Plays on for some seconds with the stream's data arriving, the way the browser reports it. */
   async playFor(seconds: number) {
     for (let second = 0; second < seconds; second += 1) {
       this.currentTime += 1;
+      this.bufferedTo += 1;
       this.fire('timeupdate');
       await jest.advanceTimersByTimeAsync(1000);
     }
+  }
+  /**
+   * The data stopped: plays out what is buffered, then stands at its end a few hundredths short
+   * with `events` (Chrome's are 'waiting', and 'stalled' a moment later). The last audio is now.
+   */
+  async playOut(events: readonly string[] = ['waiting']) {
+    while (this.bufferedTo - this.currentTime > 0.3) {
+      await jest.advanceTimersByTimeAsync(250);
+      this.currentTime += 0.25;
+      this.fire('timeupdate');
+    }
+    this.readyState = 2;
+    events.forEach((type) => this.fire(type));
   }
   /** How Chrome reports a failed connection: the error, then a pause if it was playing. */
   failNetwork() {
@@ -306,20 +335,25 @@ describe('queue', () => {
 });
 
 describe('recovering a live stream', () => {
-  it.each([
-    ['a network error', (element: FakeElement) => element.failNetwork()],
-    ['the end of the stream', (element: FakeElement) => element.dropStream()],
-    ['silence', () => jest.advanceTimersByTime(STALL_TIMEOUT_MS)],
-  ])('after %s it reconnects, waiting a second first', async (_, fault) => {
+  it.each<[string, number, (element: FakeElement) => unknown]>([
+    ['a network error', 1000, (element) => element.failNetwork()],
+    ['the end of the stream', 1000, (element) => element.dropStream()],
+    // The silence already heard is the first wait: no second more of it.
+    [
+      'its buffer running dry with no data arriving',
+      STALL_GRACE_MS,
+      (element) => element.playOut(),
+    ],
+    ['its time standing still with audio buffered ahead', STALL_TIMEOUT_MS, () => undefined],
+  ])('after %s it reconnects %p ms later', async (_, reconnectsAfterMs, fault) => {
     const { player, element } = await playing();
     await fault(element);
-    expect(await player.getState()).toBe('buffering');
-    const before = element.loads.length;
-    await jest.advanceTimersByTimeAsync(999);
-    expect(element.loads).toHaveLength(before);
+    await jest.advanceTimersByTimeAsync(reconnectsAfterMs - 1);
+    expect(element.loads).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(element.loads).toEqual([STATION.url, reconnectionAddress(STATION.url, 1)]);
     expect(element.playCalls).toBe(2);
+    expect(await player.getState()).toBe('buffering');
   });
 
   it('waits longer after each failed attempt and starts over once it plays again', async () => {
@@ -367,11 +401,14 @@ describe('recovering a live stream', () => {
     expect(element.loads).toHaveLength(1);
   });
 
-  it('gives up after about two minutes with one error', async () => {
+  it.each<[string, (element: FakeElement) => unknown]>([
+    ['refused', (element) => element.fire('error')],
+    ['gone silent', (element) => element.playOut()],
+  ])('gives up after about two minutes with one error, the stream %s', async (_, fault) => {
     const { player, element, errors, session } = await playing();
-    const start = Date.now();
     let seen = element.loads.length;
-    element.fire('error');
+    await fault(element);
+    const start = Date.now();
     while (errors.length === 0 && Date.now() - start < 600_000) {
       await jest.advanceTimersByTimeAsync(250);
       // Every new connection is refused.
@@ -424,6 +461,92 @@ describe('recovering a live stream', () => {
     await player.play();
     expect(element.loads).toHaveLength(loads);
     expect(element.playCalls).toBe(2);
+  });
+});
+
+describe('noticing a stream gone silent', () => {
+  it.each([[[]], [['waiting', 'stalled']], [['stalled']]])(
+    'a buffer run dry reported with %p is reconnected at once, the grace after the last audio',
+    async (events: string[]) => {
+      const { element } = await playing();
+      await element.playFor(3);
+      await element.playOut(events);
+      await jest.advanceTimersByTimeAsync(STALL_GRACE_MS - 1);
+      expect(element.loads).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(element.loads).toEqual([STATION.url, reconnectionAddress(STATION.url, 1)]);
+    },
+  );
+
+  it.each<[string, (element: FakeElement) => Promise<void>]>([
+    [
+      'the buffer running dry and data back within the grace',
+      async (element) => {
+        await element.playOut();
+        await jest.advanceTimersByTimeAsync(STALL_GRACE_MS - 200);
+        element.receive(8);
+        element.startPlaying();
+      },
+    ],
+    [
+      "Chrome's stalled, the time held for a moment with seconds still buffered",
+      async (element) => {
+        element.fire('stalled');
+        await jest.advanceTimersByTimeAsync(3 * STALL_GRACE_MS);
+      },
+    ],
+    [
+      'data trickling into a dry buffer until it plays again',
+      async (element) => {
+        await element.playOut();
+        for (let look = 0; look < 8; look += 1) {
+          element.receive(0.1);
+          await jest.advanceTimersByTimeAsync(400);
+        }
+        element.receive(8);
+        element.startPlaying();
+      },
+    ],
+  ])('a hiccup is no failure: %s', async (_, hiccup) => {
+    const { player, element, errors } = await playing();
+    await element.playFor(3);
+    await hiccup(element);
+    await element.playFor(20);
+    expect(element.loads).toHaveLength(1);
+    expect(await player.getState()).toBe('playing');
+    expect(errors).toEqual([]);
+  });
+
+  it('after the reconnection at once, further attempts back off as before', async () => {
+    const { element } = await playing();
+    await element.playOut();
+    const lastAudio = Date.now();
+    const reloadTimes: number[] = [];
+    while (reloadTimes.length < 4) {
+      const before = element.loads.length;
+      await jest.advanceTimersByTimeAsync(100);
+      if (element.loads.length === before) continue;
+      reloadTimes.push(Date.now() - lastAudio);
+      // Each new connection is refused.
+      element.fire('error');
+    }
+    expect(reloadTimes).toEqual([1500, 3500, 6500, 10_500]);
+  });
+
+  it('a connection that never played waits the long time-out, not the grace', async () => {
+    const { element } = await playing();
+    await element.playOut();
+    await jest.advanceTimersByTimeAsync(STALL_GRACE_MS);
+    expect(element.loads).toHaveLength(2);
+    // The new connection is open but hears nothing, and its buffer is as dry as can be.
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1);
+    expect(element.loads).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    // Its failure is not the first of the outage: it waits its full step.
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(element.loads).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(element.loads).toHaveLength(3);
   });
 });
 

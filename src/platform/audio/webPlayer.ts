@@ -5,11 +5,17 @@ import {
   setSessionHandlers,
 } from './mediaSession';
 import {
+  type BufferedRanges,
+  bufferedEnd,
   expectsProgress,
+  hasStalled,
   type Intent,
   isStaleResume,
   type MediaStateEvent,
+  secondsAhead,
   sessionPlaybackState,
+  STALL_GRACE_MS,
+  STALL_TIMEOUT_MS,
   stateAfterMediaEvent,
 } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
@@ -45,6 +51,7 @@ export interface MediaElement {
   readonly currentTime: number;
   readonly duration: number;
   readonly readyState: number;
+  readonly buffered: BufferedRanges;
   readonly error: MediaError | null;
   load(): void;
   play(): Promise<void>;
@@ -65,8 +72,11 @@ export interface WebPlayerEnvironment {
   policy: ReconnectPolicy;
 }
 
-/** A stream whose time has not moved for this long while it should play has stalled. */
-export const STALL_TIMEOUT_MS = 8000;
+/**
+ * How often a silent stream that has played is looked at again after its grace, while it has
+ * audio buffered ahead or data arriving.
+ */
+const SILENCE_LOOK_MS = 500;
 
 const HAVE_FUTURE_DATA = 3;
 const PLAYABLE_PROTOCOLS = ['http:', 'https:', 'blob:', 'data:'];
@@ -125,7 +135,12 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   let outage: Outage | null = null;
   let retryTimer: Timer | null = null;
   let stopWaitingOnline: (() => void) | null = null;
-  let stallTimer: Timer | null = null;
+  /** When the element's time last moved on, or the current connection or start began. */
+  let silentSince = 0;
+  /** The current connection has played: its silence is heard, and judged by the dry buffer. */
+  let connectionPlayed = false;
+  let bufferedEndSeen = 0;
+  let silenceTimer: Timer | null = null;
   let watchTimer: Timer | null = null;
   let reconnections = 0;
 
@@ -163,18 +178,47 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     });
   }
 
-  function clearStallTimer(): void {
-    if (stallTimer !== null) clearTimeout(stallTimer);
-    stallTimer = null;
+  function stopWatchingSilence(): void {
+    if (silenceTimer !== null) clearTimeout(silenceTimer);
+    silenceTimer = null;
   }
 
-  function armStallTimer(): void {
-    clearStallTimer();
-    stallTimer = setTimeout(() => {
-      stallTimer = null;
-      if (expectsProgress(state, intent)) fail();
-    }, STALL_TIMEOUT_MS);
+  function lookAtSilenceIn(delayMs: number): void {
+    stopWatchingSilence();
+    silenceTimer = setTimeout(lookAtSilence, Math.max(0, delayMs));
   }
+
+  /** Silence counts from now: audio was just heard, or a connection or a start began. */
+  function watchSilence(): void {
+    silentSince = env.now();
+    bufferedEndSeen = element ? bufferedEnd(element.buffered) : 0;
+    lookAtSilenceIn(connectionPlayed ? STALL_GRACE_MS : STALL_TIMEOUT_MS);
+  }
+
+  function lookAtSilence(): void {
+    silenceTimer = null;
+    const media = element;
+    if (!media || !expectsProgress(state, intent)) return;
+    const silentMs = env.now() - silentSince;
+    const end = bufferedEnd(media.buffered);
+    const arriving = end > bufferedEndSeen;
+    bufferedEndSeen = end;
+    const silence = {
+      silentMs,
+      hasPlayed: connectionPlayed,
+      secondsAhead: secondsAhead(media.buffered, media.currentTime),
+      arriving,
+    };
+    if (hasStalled(silence)) {
+      fail();
+      return;
+    }
+    const untilTimeout = STALL_TIMEOUT_MS - silentMs;
+    lookAtSilenceIn(connectionPlayed ? Math.min(SILENCE_LOOK_MS, untilTimeout) : untilTimeout);
+  }
+
+  /** What the listener has heard of silence so far: none from a connection that never played. */
+  const silenceHeard = () => (connectionPlayed ? Math.max(0, env.now() - silentSince) : 0);
 
   function clearWatch(): void {
     if (watchTimer !== null) clearTimeout(watchTimer);
@@ -225,7 +269,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     outage = null;
     clearWatch();
     cancelRecovery();
-    clearStallTimer();
+    stopWatchingSilence();
   }
 
   function mediaElement(): MediaElement {
@@ -262,9 +306,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       intent = 'play';
       pausedAt = null;
       lastTime = created.currentTime;
+      connectionPlayed = true;
       move('playing');
       syncSession();
-      armStallTimer();
+      watchSilence();
     });
     on('waiting', () => move('waiting'));
     on('stalled', () => move('stalled'));
@@ -272,7 +317,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       if (created.currentTime <= lastTime || created.paused) return;
       lastTime = created.currentTime;
       move('progress');
-      if (intent === 'play') armStallTimer();
+      if (intent === 'play') watchSilence();
     });
     on('pause', () => {
       // A stream that ends pauses first ('ended' follows); Chrome pauses after a network error
@@ -305,18 +350,19 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     const media = mediaElement();
     isLive = true;
     lastTime = 0;
+    connectionPlayed = false;
     sourceBroken = false;
     // The element idles with preload "none"; a loaded track is fetched so it can report ready.
     media.preload = 'auto';
     if (reconnection) reconnections += 1;
     media.src = reconnection ? reconnectionAddress(track.url, reconnections) : track.url;
     media.load();
-    armStallTimer();
+    watchSilence();
   }
 
   function startElement(): void {
     const media = mediaElement();
-    armStallTimer();
+    watchSilence();
     let started: Promise<void>;
     try {
       started = Promise.resolve(media.play());
@@ -374,8 +420,9 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       return;
     }
     if (recovering()) return;
-    clearStallTimer();
-    const result = recordFailure(env.policy, outage, env.now(), env.isOnline());
+    const silentMs = silenceHeard();
+    stopWatchingSilence();
+    const result = recordFailure(env.policy, outage, env.now(), env.isOnline(), silentMs);
     outage = result.outage;
     const { decision } = result;
     if (decision.kind === 'giveUp') {
@@ -386,6 +433,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     setState('buffering');
     if (decision.kind === 'waitOnline') {
       waitForNetwork();
+      return;
+    }
+    if (decision.delayMs === 0) {
+      reconnect();
       return;
     }
     retryTimer = setTimeout(() => {
@@ -419,7 +470,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   function reset(): void {
     cancelRecovery();
-    clearStallTimer();
+    stopWatchingSilence();
     clearWatch();
     outage = null;
     queue.clear();
