@@ -93,9 +93,9 @@ export function TVScreen({ navigation }: Props) {
       }
     })();
     orientation.removeAllListeners();
-    orientation.subscribeDeviceOrientation(tratarOrientacao);
+    const pararDeSeguir = orientation.subscribeDeviceOrientation(tratarOrientacao);
     void systemVolume.get().then(setVolume, () => undefined);
-    return () => orientation.removeAllListeners();
+    return pararDeSeguir;
   }, [tratarOrientacao]);
 
   // Full screen hides the TV's header and the bar; the device's back button leaves it first.
