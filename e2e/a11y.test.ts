@@ -52,3 +52,90 @@ test('no screen has a critical accessibility violation', async ({ page, demo }) 
     );
   expect(resumo).toEqual([]);
 });
+
+const ENTRADAS = [
+  'SOBRE A ORVEL FM',
+  'PROGRAMAÇÃO',
+  'REDES SOCIAIS',
+  'SITE',
+  'ANUNCIE CONOSCO',
+  'TRABALHE CONOSCO',
+  'CONTATOS',
+  'RÁDIO',
+  'TV TAVRA',
+  'JORNAL O QUIRI',
+  'REDE TAVRA',
+  'NOTIFICAÇÕES',
+  'FAVORITOS',
+];
+
+interface Foco {
+  role: string | null;
+  nome: string;
+  direita: number;
+}
+
+/** Each element that Tab focuses, from the page's start, until the focus comes round again. */
+async function paradasDoTab(page: Page): Promise<Foco[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const paradas: Foco[] = [];
+  const vistas = new Set<string>();
+  for (let i = 0; i < 100; i += 1) {
+    await page.keyboard.press('Tab');
+    const foco = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const caminho: number[] = [];
+      for (let no: Element | null = el; no?.parentElement; no = no.parentElement) {
+        caminho.push(Array.prototype.indexOf.call(no.parentElement.children, no));
+      }
+      return {
+        chave: caminho.join('.'),
+        role: el.getAttribute('role'),
+        nome: el.getAttribute('aria-label') ?? el.textContent ?? '',
+        direita: el.getBoundingClientRect().right,
+      };
+    });
+    if (!foco) continue;
+    if (vistas.has(foco.chave)) break;
+    vistas.add(foco.chave);
+    paradas.push({ role: foco.role, nome: foco.nome, direita: foco.direita });
+  }
+  return paradas;
+}
+
+/** The menu entries Chromium gives screen readers: the nodes of its accessibility tree not ignored. */
+async function entradasLidas(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.flatMap((node) =>
+      !node.ignored && node.role?.value === 'menuitem' ? [String(node.name?.value)] : [],
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('closed, the drawer is out of reach of Tab and of screen readers; open, its backdrop is labelled in Portuguese', async ({
+  page,
+  demo,
+}) => {
+  await page.goto(demo.url);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+
+  const fechado = await paradasDoTab(page);
+  expect(fechado.map((foco) => foco.nome)).toContain('Menu');
+  expect(fechado.filter((foco) => foco.role === 'menuitem' || foco.direita <= 0)).toEqual([]);
+  expect(await entradasLidas(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await expect(page.getByRole('menuitem', { name: 'CONTATOS' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Fechar o menu', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close drawer' })).toHaveCount(0);
+  expect(await entradasLidas(page)).toEqual(expect.arrayContaining(ENTRADAS));
+  const aberto = await paradasDoTab(page);
+  expect(aberto.filter((foco) => foco.role === 'menuitem').map((foco) => foco.nome)).toEqual(
+    expect.arrayContaining(ENTRADAS),
+  );
+});

@@ -98,3 +98,116 @@ test('turning the phone hides the bar on the now-playing screen', async ({ page,
   await rotate(page, 'portrait');
   await expect(page.getByRole('button', { name: 'COMPARTILHAR' })).toBeVisible();
 });
+
+/** The open drawer's width and the entries whose text reaches past what it shows. */
+const larguraDoDrawer = (page: Page) =>
+  page.getByRole('menu').evaluate((menu) => {
+    let painel: Element = menu;
+    while (painel.parentElement && !/auto|scroll/.test(getComputedStyle(painel).overflowY)) {
+      painel = painel.parentElement;
+    }
+    const caixa = painel.getBoundingClientRect();
+    const mostra = caixa.left + painel.clientWidth;
+    const cortadas = Array.from(menu.querySelectorAll('[role="menuitem"]')).filter((item) => {
+      const letras = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+      const texto = document.createRange();
+      while (letras.nextNode()) {
+        texto.selectNodeContents(letras.currentNode);
+        if (texto.getBoundingClientRect().right > mostra + 0.5) return true;
+      }
+      return false;
+    });
+    return { largura: Math.round(caixa.width), cortadas: cortadas.map((item) => item.textContent) };
+  });
+
+const TRES_QUARTOS = { largura: Math.round(412 * 0.75), cortadas: [] };
+const METADE = { largura: Math.round(915 * 0.5), cortadas: [] };
+
+test('the drawer follows the window: upright again after leaving a screen sideways, 3/4 wide', async ({
+  page,
+  demo,
+}) => {
+  await abrirApp(page, demo.url);
+  await rotate(page, 'landscape');
+  await menu(page).click();
+  await expect.poll(() => larguraDoDrawer(page)).toEqual(METADE);
+  await page.getByRole('menuitem', { name: 'SOBRE A ORVEL FM' }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' })).toHaveCount(0);
+  await rotate(page, 'portrait');
+  await menu(page).click();
+  await expect.poll(() => larguraDoDrawer(page)).toEqual(TRES_QUARTOS);
+});
+
+test('the drawer follows the window: started sideways it is half wide, upright 3/4', async ({
+  page,
+  demo,
+}) => {
+  await rotate(page, 'landscape');
+  await abrirApp(page, demo.url);
+  await menu(page).click();
+  await expect.poll(() => larguraDoDrawer(page)).toEqual(METADE);
+  await rotate(page, 'portrait');
+  await expect.poll(() => larguraDoDrawer(page)).toEqual(TRES_QUARTOS);
+});
+
+/** Whether each station row on the list is laid out for landscape (its description indented). */
+const linhasDeitadas = (page: Page) =>
+  page.getByRole('button', { name: /^Rádio|^Tavra/ }).evaluateAll((rows) =>
+    rows.map((row) => {
+      const [imagem, descricao] = Array.from(row.firstElementChild?.children ?? []);
+      return descricao.getBoundingClientRect().left - imagem.getBoundingClientRect().left > 1;
+    }),
+  );
+
+test('after a search narrows the station list, turning the phone still hides the bar and turns the rows', async ({
+  page,
+  demo,
+}) => {
+  await abrirApp(page, demo.url);
+  await menu(page).click();
+  await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await expect(page.getByRole('heading', { name: 'RÁDIOS DA REDE TAVRA' })).toBeVisible();
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByLabel('Buscar rádio').fill('SAO');
+  await expect.poll(() => linhasDeitadas(page)).toEqual([false]);
+
+  await rotate(page, 'landscape');
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toHaveCount(0);
+  await expect.poll(() => linhasDeitadas(page)).toEqual([true]);
+  await rotate(page, 'portrait');
+  await expect(page.getByRole('button', { name: 'INÍCIO' })).toBeVisible();
+  await expect.poll(() => linhasDeitadas(page)).toEqual([false]);
+});
+
+test.describe('a swipe on the screen', () => {
+  const EDGE = [
+    [
+      'from the left edge to the right opens the drawer',
+      { x: 4, y: 450 },
+      { x: 260, y: 470 },
+      true,
+    ],
+    [
+      'from the middle of the screen leaves it closed',
+      { x: 150, y: 450 },
+      { x: 400, y: 450 },
+      false,
+    ],
+    ['down along the left edge leaves it closed', { x: 4, y: 300 }, { x: 30, y: 700 }, false],
+  ] as const;
+  for (const [caso, de, ate, abre] of EDGE) {
+    test(caso, async ({ page, demo }) => {
+      await abrirApp(page, demo.url);
+      await swipe(page, de, ate);
+      if (abre) {
+        await expect(drawer(page)).toBeInViewport();
+        return;
+      }
+      // Had the swipe opened it, the menu button would now close it.
+      await menu(page).click();
+      await expect(drawer(page)).toBeInViewport();
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { flagAposMudanca, type VarianteSeguidor } from './regrasOrientacao';
+import { flagAposMudanca, larguraDoDrawer, type VarianteSeguidor } from './regrasOrientacao';
 
 const VALORES = [
   'LANDSCAPE-LEFT',
@@ -42,4 +42,13 @@ describe.each(Object.entries(TABELA))('%s follower', (variante, [ligado, desliga
       expect(flagAposMudanca(variante as VarianteSeguidor, valor, false)).toBe(semAuto);
     },
   );
+});
+
+test.each([
+  [412, 915, '75%'],
+  [915, 412, '50%'],
+  [600, 600, '75%'],
+  [0, 0, '75%'],
+])('a window of %p by %p has a drawer %p wide', (largura, altura, esperada) => {
+  expect(larguraDoDrawer(largura, altura)).toBe(esperada);
 });

@@ -46,3 +46,11 @@ export function flagAposMudanca(
       return autoRotacao && (ePaisagem(valor) || valor === 'PORTRAIT-UPSIDEDOWN');
   }
 }
+
+/**
+ * The drawer's width, from the window's shape as it is now: half the screen while the window
+ * lies sideways, three quarters otherwise.
+ */
+export function larguraDoDrawer(largura: number, altura: number): '50%' | '75%' {
+  return largura > altura ? '50%' : '75%';
+}

@@ -11,7 +11,7 @@ import {
 
 export interface Seguidor {
   variante: VarianteSeguidor;
-  /** Asks the current orientation when first shown (the drawer and the TV do not). */
+  /** Asks the current orientation when first shown. */
   leituraInicial: boolean;
   /** A screen hides the bottom bar while its flag is set; null for a follower that is no screen. */
   mostrarBarra?: ((visivel: boolean) => void) | null;
@@ -21,8 +21,8 @@ export interface Seguidor {
 
 /**
  * Follows the device's orientation with one of the app's rules and returns the landscape flag.
- * When any follower closes, every orientation subscription of the app ends (the platform removes
- * them all); a route's closing screen removes before the opening one subscribes.
+ * A follower that closes ends its own subscription only, so the others keep following; a
+ * route's closing screen still ends its subscription before the opening one subscribes.
  */
 export function useSeguidorOrientacao({
   variante,
@@ -46,7 +46,7 @@ export function useSeguidorOrientacao({
         () => undefined,
       );
     }
-    orientation.subscribeDeviceOrientation((valor: Orientation) => {
+    const pararDeSeguir = orientation.subscribeDeviceOrientation((valor: Orientation) => {
       if (!perguntaAutoRotacao(variante)) {
         const flag = flagAposMudanca(variante, valor, false);
         if (flag !== null) aplicar(flag);
@@ -62,7 +62,7 @@ export function useSeguidorOrientacao({
     });
     return () => {
       ativo = false;
-      orientation.removeAllListeners();
+      pararDeSeguir();
     };
     // A follower subscribes once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

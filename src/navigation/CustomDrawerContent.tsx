@@ -1,8 +1,9 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -10,6 +11,9 @@ import { useAppDispatch, useAppSelector } from '../store/store';
 import { BotaoIcone } from '../components/BotaoIcone';
 import { ModalRedesSociais } from '../components/ModalRedesSociais';
 import { settings } from '../config/settings';
+import { edgeSwipe } from '../platform/edgeSwipe';
+import type { EdgeSwipeOptions } from '../platform/edgeSwipe/types';
+import { HiddenRegion } from '../platform/hiddenRegion';
 import { links } from '../platform/links';
 import { imagens } from '../theme/imagens';
 import { palette } from '../theme/palette';
@@ -19,7 +23,10 @@ import { entradasDisponiveis, entradasDrawer, type EntradaDrawer } from './entra
 import { ItemDrawer } from './ItemDrawer';
 import { Menu } from './Menu';
 
-/** The main menu. Its entries never close the drawer. */
+/** Where a swipe that opens the drawer starts and how far it goes, as Android's drawer has it. */
+export const GESTO_DE_ABERTURA: EdgeSwipeOptions = { edgeWidth: 32, minDistance: 60 };
+
+/** The main menu. Its entries never close the drawer; closed, it is out of reach. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const cores = useAppSelector((state) => state.coresReducer.cores);
@@ -28,6 +35,13 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const { ws } = useEscala();
   const [painelAberto, setPainelAberto] = useState(false);
   const insets = useSafeAreaInsets();
+  const fechado = useDrawerStatus() === 'closed';
+
+  // Where the navigation's own drawer has no gesture (the web), the swipe is recognised apart.
+  useEffect(
+    () => edgeSwipe.subscribe(GESTO_DE_ABERTURA, () => navigation.openDrawer()),
+    [navigation],
+  );
 
   const escolher = ({ acao }: EntradaDrawer) => {
     switch (acao.tipo) {
@@ -51,46 +65,49 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
     <View style={[styles.separador, { width: ws(205), backgroundColor: cores.secundaria }]} />
   );
   return (
-    <DrawerContentScrollView
-      contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom }]}
-    >
-      <View style={{ marginTop: ws(12.5), marginBottom: 10 }}>
-        <Menu color={cores.secundaria} navigation={navigation} />
-      </View>
-      <View style={styles.entradas} accessibilityRole="menu">
-        {grupos.map((grupo, indice) => (
-          <Fragment key={indice}>
-            {indice > 0 && grupo.length > 0 ? separador : null}
-            {grupo.map((entrada, i) => (
-              <ItemDrawer
-                key={`${entrada.nome}-${i}`}
-                nome={entrada.nome}
-                onPress={() => escolher(entrada)}
-              />
-            ))}
-          </Fragment>
-        ))}
-      </View>
-      <BotaoIcone
-        imagem={imagens.arrow_left_icon}
-        tamanho={ws(25)}
-        tinta={cores.secundaria}
-        rotulo="Fechar menu"
-        onPress={() => navigation.closeDrawer()}
-        style={styles.fechar}
-      />
-      <ModalRedesSociais
-        modalIsVisible={painelAberto}
-        onSwipe={() => setPainelAberto(false)}
-        modalBackgroundColor="white"
-        redesSociais={redesSociais}
-        textStyle={{ color: palette.cinza }}
-      />
-    </DrawerContentScrollView>
+    <HiddenRegion hidden={fechado} style={styles.regiao}>
+      <DrawerContentScrollView
+        contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom }]}
+      >
+        <View style={{ marginTop: ws(12.5), marginBottom: 10 }}>
+          <Menu color={cores.secundaria} navigation={navigation} />
+        </View>
+        <View style={styles.entradas} accessibilityRole="menu">
+          {grupos.map((grupo, indice) => (
+            <Fragment key={indice}>
+              {indice > 0 && grupo.length > 0 ? separador : null}
+              {grupo.map((entrada, i) => (
+                <ItemDrawer
+                  key={`${entrada.nome}-${i}`}
+                  nome={entrada.nome}
+                  onPress={() => escolher(entrada)}
+                />
+              ))}
+            </Fragment>
+          ))}
+        </View>
+        <BotaoIcone
+          imagem={imagens.arrow_left_icon}
+          tamanho={ws(25)}
+          tinta={cores.secundaria}
+          rotulo="Fechar menu"
+          onPress={() => navigation.closeDrawer()}
+          style={styles.fechar}
+        />
+        <ModalRedesSociais
+          modalIsVisible={painelAberto}
+          onSwipe={() => setPainelAberto(false)}
+          modalBackgroundColor="white"
+          redesSociais={redesSociais}
+          textStyle={{ color: palette.cinza }}
+        />
+      </DrawerContentScrollView>
+    </HiddenRegion>
   );
 }
 
 const styles = StyleSheet.create({
+  regiao: { flex: 1 },
   conteudo: { paddingTop: 0, backgroundColor: 'white', flexGrow: 1 },
   entradas: { marginLeft: 28, paddingVertical: 12 },
   separador: { height: 3, borderRadius: 3, marginVertical: 22 },

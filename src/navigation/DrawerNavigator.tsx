@@ -1,17 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
 
 import { LimiteDeErro } from '../app/LimiteDeErro';
-import { useSeguidorOrientacao } from '../components/useSeguidorOrientacao';
+import { larguraDoDrawer } from '../components/regrasOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { CABECALHO_DECLARADO } from './cabecalho';
-import { CustomDrawerContent } from './CustomDrawerContent';
+import { CustomDrawerContent, GESTO_DE_ABERTURA } from './CustomDrawerContent';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
-  // Follows the device only until the first follower closes; then the width stays as it was.
-  const paisagem = useSeguidorOrientacao({ variante: 'padrao', leituraInicial: false });
+  // The window's own shape, whatever turned it and whoever else follows the device.
+  const { width, height } = useWindowDimensions();
   return (
     <Drawer.Navigator
       drawerContent={(props) => (
@@ -24,8 +25,10 @@ export function DrawerNavigator() {
         drawerPosition: 'left',
         drawerType: 'front',
         swipeEnabled: true,
-        swipeEdgeWidth: 32,
-        drawerStyle: { backgroundColor: 'white', width: paisagem ? '50%' : '75%' },
+        swipeEdgeWidth: GESTO_DE_ABERTURA.edgeWidth,
+        swipeMinDistance: GESTO_DE_ABERTURA.minDistance,
+        overlayAccessibilityLabel: 'Fechar o menu',
+        drawerStyle: { backgroundColor: 'white', width: larguraDoDrawer(width, height) },
       }}
     >
       <Drawer.Screen name="Tab" component={BottomTabNavigator} />

@@ -1,12 +1,14 @@
+import { Subscriptions } from './subscriptions';
 import type { Orientation, OrientationFacility } from './types';
 
 type Handler = (orientation: Orientation) => void;
 
 let current: Orientation = 'PORTRAIT';
 let autoRotate = true;
-let handlers: Handler[] = [];
+const subscriptions = new Subscriptions();
 let subscribeCalls = 0;
 let removeAllCalls = 0;
+let unsubscribeCalls = 0;
 let currentQueries = 0;
 let autoRotateQueries = 0;
 
@@ -18,11 +20,15 @@ export const orientation = {
   },
   subscribeDeviceOrientation(handler: Handler) {
     subscribeCalls += 1;
-    handlers.push(handler);
+    const remove = subscriptions.add(handler);
+    return () => {
+      unsubscribeCalls += 1;
+      remove();
+    };
   },
   removeAllListeners() {
     removeAllCalls += 1;
-    handlers = [];
+    subscriptions.clear();
   },
   getAutoRotate() {
     autoRotateQueries += 1;
@@ -42,11 +48,11 @@ export const orientationFake = {
   },
   /** Reports a change of the device's orientation to every current subscriber. */
   emitDeviceChange(value: Orientation): void {
-    [...handlers].forEach((handler) => handler(value));
+    subscriptions.emit(value);
   },
   /** Subscriptions alive now. */
   get subscriberCount(): number {
-    return handlers.length;
+    return subscriptions.size;
   },
   /** Every subscribeDeviceOrientation call since the last reset. */
   get subscribeCalls(): number {
@@ -54,6 +60,10 @@ export const orientationFake = {
   },
   get removeAllCalls(): number {
     return removeAllCalls;
+  },
+  /** Every call of a subscription's own unsubscribe, repeated ones included. */
+  get unsubscribeCalls(): number {
+    return unsubscribeCalls;
   },
   get currentQueries(): number {
     return currentQueries;
@@ -64,9 +74,10 @@ export const orientationFake = {
   reset(): void {
     current = 'PORTRAIT';
     autoRotate = true;
-    handlers = [];
+    subscriptions.clear();
     subscribeCalls = 0;
     removeAllCalls = 0;
+    unsubscribeCalls = 0;
     currentQueries = 0;
     autoRotateQueries = 0;
   },

@@ -89,6 +89,46 @@ test('the sensors run only while someone follows, and removing all ends every su
   expect(seen).toEqual([]);
 });
 
+test('a subscription’s own unsubscribe ends it alone; the sensors stop with the last one', () => {
+  const orientation = facility();
+  const seen: string[] = [];
+  const endFirst = orientation.subscribeDeviceOrientation((value) => seen.push(`first ${value}`));
+  const endSecond = orientation.subscribeDeviceOrientation((value) => seen.push(`second ${value}`));
+  endFirst();
+  endFirst();
+  expect(native.sensorsOn).toBe(1);
+  native.turn(1);
+  expect(seen).toEqual(['second PORTRAIT']);
+  endSecond();
+  expect(native.sensorsOn).toBe(0);
+  expect(native.listeners.size).toBe(0);
+});
+
+test('an unsubscribe kept from before removing all leaves later subscriptions alone', () => {
+  const orientation = facility();
+  const seen: Orientation[] = [];
+  const old = orientation.subscribeDeviceOrientation(() => undefined);
+  orientation.removeAllListeners();
+  orientation.subscribeDeviceOrientation((value) => seen.push(value));
+  old();
+  expect(native.sensorsOn).toBe(1);
+  native.turn(3);
+  expect(seen).toEqual(['PORTRAIT-UPSIDEDOWN']);
+});
+
+test('a change already on its way to a subscription that ended is not delivered', () => {
+  const orientation = facility();
+  const seen: string[] = [];
+  let endSecond = () => undefined as void;
+  orientation.subscribeDeviceOrientation(() => {
+    seen.push('first');
+    endSecond();
+  });
+  endSecond = orientation.subscribeDeviceOrientation(() => seen.push('second'));
+  native.turn(4);
+  expect(seen).toEqual(['first']);
+});
+
 test('the auto-rotate setting is the system’s', async () => {
   const orientation = facility();
   expect(await orientation.getAutoRotate()).toBe(true);

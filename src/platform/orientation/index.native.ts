@@ -29,22 +29,29 @@ const interfaceValue = (value: unknown): Orientation =>
 const deviceValue = (value: unknown): Orientation =>
   AS_DEVICE[value as DirectorOrientation] ?? 'UNKNOWN';
 
-// The app's subscriptions, so that removing all of them removes only the app's; the library
-// turns its sensors off when the last one goes.
+// The app's subscriptions, so that removing all of them removes only the app's. The library
+// turns its sensors off when the last one goes, and counts each `remove` it is asked for: each is
+// removed once.
 const subscriptions = new Set<{ remove(): void }>();
+
+function end(subscription: { remove(): void }) {
+  if (!subscriptions.delete(subscription)) return;
+  subscription.remove();
+}
 
 export const orientation = {
   getCurrent: () =>
     RNOrientationDirector.getInterfaceOrientation().then(interfaceValue, () => 'UNKNOWN' as const),
   subscribeDeviceOrientation(handler) {
-    const subscription = RNOrientationDirector.listenForDeviceOrientationChanges((event) =>
-      handler(deviceValue(event.orientation)),
-    );
+    const subscription = RNOrientationDirector.listenForDeviceOrientationChanges((event) => {
+      // An event already on its way when the subscription ended is not delivered.
+      if (subscriptions.has(subscription)) handler(deviceValue(event.orientation));
+    });
     subscriptions.add(subscription);
+    return () => end(subscription);
   },
   removeAllListeners() {
-    for (const subscription of subscriptions) subscription.remove();
-    subscriptions.clear();
+    for (const subscription of [...subscriptions]) end(subscription);
   },
   getAutoRotate: async () => RNOrientationDirector.isAutoRotationEnabled() === AutoRotation.enabled,
 } satisfies OrientationFacility;

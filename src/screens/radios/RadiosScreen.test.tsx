@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Radio } from '../../config/esquemas';
-import { orientationFake } from '../../platform/orientation/fake';
+import { orientation, orientationFake } from '../../platform/orientation/fake';
 import type { Orientation } from '../../platform/orientation/types';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
@@ -100,18 +100,33 @@ describe('each row follows the orientation for itself', () => {
     },
   );
 
-  it('a narrowed list stops following; the rows listed again follow on their own', async () => {
+  it('a narrowed list keeps following, rows and screen; rows listed again read anew', async () => {
     await abrir();
+    const seguidores = orientationFake.subscriberCount;
     await fireEvent.press(screen.getByLabelText('Buscar'));
     await fireEvent.changeText(screen.getByLabelText('Buscar rádio'), 'sao');
+    expect(orientationFake.subscriberCount).toBe(seguidores);
+    expect(orientationFake.removeAllCalls).toBe(0);
     await girar('LANDSCAPE-LEFT');
-    expect(recuado('AM 1100')).toBe(false);
+    expect(recuado('AM 1100')).toBe(true);
     await fireEvent.press(screen.getByLabelText('Limpar busca'));
     await aguardar();
-    await girar('LANDSCAPE-LEFT');
-    expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([false, true]);
+    // The interface stayed upright: the row listed again reads it so.
+    expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([true, false]);
     await girar('PORTRAIT');
-    expect(recuado('FM 99,3')).toBe(false);
+    expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([false, false]);
+    await girar('LANDSCAPE-RIGHT');
+    expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([true, true]);
+  });
+
+  it('closing the list ends its own subscriptions and no other', async () => {
+    await abrir();
+    const outro = jest.fn();
+    orientation.subscribeDeviceOrientation(outro);
+    await screen.unmount();
+    expect(orientationFake.subscriberCount).toBe(1);
+    orientationFake.emitDeviceChange('LANDSCAPE-LEFT');
+    expect(outro).toHaveBeenCalledWith('LANDSCAPE-LEFT');
   });
 
   it('typing on without discarding a row keeps every row following', async () => {

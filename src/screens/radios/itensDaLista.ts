@@ -1,11 +1,32 @@
 import type { IndiceBusca } from './busca';
 
-/** What a new listing means for the items' orientation following. */
-export interface MudancaDosItens {
-  /** A listed item is gone: as when any follower closes, every subscription of the app ends. */
-  descartou: boolean;
-  /** The group of the items listed for the first time, which start following now; else null. */
-  grupoNovo: number | null;
+/** An answer of the platform that set a landscape flag, in the order the answers came. */
+export interface Resposta {
+  flag: boolean;
+  ordem: number;
+}
+
+/** The items' landscape flags, as the answers of the platform left them. */
+export interface FlagsDosItens {
+  /** Each group's initial read. */
+  leituras: Readonly<Record<number, Resposta>>;
+  /** The last change that set a flag; it holds for the groups that were listed when it came. */
+  mudanca: (Resposta & { ateGrupo: number }) | null;
+}
+
+export const SEM_FLAGS: FlagsDosItens = { leituras: {}, mudanca: null };
+
+/**
+ * A group's flag: the later of its initial read and the last change that reached it. A change
+ * reaches every group listed before it came, so the last one stands for all earlier ones.
+ */
+export function flagDoGrupo({ leituras, mudanca }: FlagsDosItens, grupo: number): boolean {
+  if (grupo === 0) return false;
+  const leitura = leituras[grupo];
+  if (mudanca && grupo <= mudanca.ateGrupo && (!leitura || leitura.ordem < mudanca.ordem)) {
+    return mudanca.flag;
+  }
+  return leitura?.flag ?? false;
 }
 
 /**
@@ -22,12 +43,13 @@ export class ItensDaLista {
   private marcas = new Int32Array(0);
   private listagem = 0;
   private listadas: readonly number[] = [];
-  private ultimoGrupo = 0;
-  /** A new station list lost items that were listed. */
-  private perdeuItens = false;
+  private ultimo = 0;
 
-  /** Takes the places now listed, in a list of `indice`; says what ended and what began. */
-  listar(indice: IndiceBusca, posicoes: readonly number[]): MudancaDosItens {
+  /**
+   * Takes the places now listed, in a list of `indice`: the group of the items listed for the
+   * first time, which start following now, or null when there are none.
+   */
+  listar(indice: IndiceBusca, posicoes: readonly number[]): number | null {
     if (indice !== this.indice) this.trocarLista(indice);
     this.listagem += 1;
     const novas: number[] = [];
@@ -35,29 +57,25 @@ export class ItensDaLista {
       this.marcas[posicao] = this.listagem;
       if (this.grupos[posicao] === 0) novas.push(posicao);
     }
-    let descartou = this.perdeuItens;
-    this.perdeuItens = false;
+    // An item left out is gone: listed again later, it follows anew.
     for (const posicao of this.listadas) {
-      if (this.marcas[posicao] !== this.listagem) {
-        this.grupos[posicao] = 0;
-        descartou = true;
-      }
+      if (this.marcas[posicao] !== this.listagem) this.grupos[posicao] = 0;
     }
     this.listadas = posicoes;
-    if (novas.length === 0) return { descartou, grupoNovo: null };
-    this.ultimoGrupo += 1;
-    for (const posicao of novas) this.grupos[posicao] = this.ultimoGrupo;
-    return { descartou, grupoNovo: this.ultimoGrupo };
+    if (novas.length === 0) return null;
+    this.ultimo += 1;
+    for (const posicao of novas) this.grupos[posicao] = this.ultimo;
+    return this.ultimo;
+  }
+
+  /** The latest group listed; groups are numbered from 1 in the order they are listed. */
+  get ultimoGrupo(): number {
+    return this.ultimo;
   }
 
   /** The group of the item at a place of the current station list; 0 when it is not listed. */
   grupoDa(posicao: number): number {
     return this.grupos[posicao] ?? 0;
-  }
-
-  /** Whether any item is listed. */
-  get temItens(): boolean {
-    return this.listadas.length > 0;
   }
 
   /** Forgets every item, as when the list closes: a later listing starts them all anew. */
@@ -66,7 +84,6 @@ export class ItensDaLista {
     this.grupos = new Int32Array(0);
     this.marcas = new Int32Array(0);
     this.listadas = [];
-    this.perdeuItens = false;
   }
 
   /** A new station list keeps the items whose keys it still has, at their new places. */
@@ -88,7 +105,6 @@ export class ItensDaLista {
         listadas.push(posicao);
       });
     }
-    this.perdeuItens = listadas.length < grupoPorChave.size;
     this.listadas = listadas;
     this.indice = indice;
   }

@@ -3,56 +3,62 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ePaisagem, flagAposMudanca } from '../../components/regrasOrientacao';
 import { orientation } from '../../platform/orientation';
 import type { IndiceBusca } from './busca';
-import { ItensDaLista } from './itensDaLista';
+import { flagDoGrupo, ItensDaLista, SEM_FLAGS, type FlagsDosItens } from './itensDaLista';
 
 /**
  * Each listed station is a follower of its own, by the rule that always returns to portrait,
- * whether its row is drawn or not: items first listed together read the orientation and
- * subscribe once, as one group. Returns the landscape flag of the item at a place.
+ * whether its row is drawn or not. Items first listed together read the orientation once, as
+ * one group; one subscription, held while the list is open, brings every change to all of them.
+ * Items that leave take nothing with them. Returns the landscape flag of the item at a place.
  */
 export function useOrientacaoDosItens(
   indice: IndiceBusca,
   posicoes: readonly number[],
 ): (posicao: number) => boolean {
   const [itens] = useState(() => new ItensDaLista());
-  const [flags, setFlags] = useState<Readonly<Record<number, boolean>>>({});
-  const ativo = useRef(true);
+  const [flags, setFlags] = useState<FlagsDosItens>(SEM_FLAGS);
+  // The answers' order of arrival: the later of a read and a change decides a group's flag.
+  const ordem = useRef(0);
 
   // Declared before the listing, so that a list shown again lists every item anew.
   useEffect(() => {
-    ativo.current = true;
+    let ativo = true;
+    const pararDeSeguir = orientation.subscribeDeviceOrientation((valor) => {
+      // The change reaches the items listed when it comes, not those listed before its answer.
+      const ateGrupo = itens.ultimoGrupo;
+      void orientation.getAutoRotate().then(
+        (auto) => {
+          const flag = flagAposMudanca('retratoSempre', valor, auto);
+          if (flag === null || !ativo) return;
+          ordem.current += 1;
+          const mudanca = { flag, ordem: ordem.current, ateGrupo };
+          setFlags((atuais) => ({ ...atuais, mudanca }));
+        },
+        () => undefined,
+      );
+    });
     return () => {
-      ativo.current = false;
-      if (itens.temItens) orientation.removeAllListeners();
+      ativo = false;
+      pararDeSeguir();
       itens.esquecer();
     };
   }, [itens]);
 
   useEffect(() => {
-    const { descartou, grupoNovo } = itens.listar(indice, posicoes);
-    // Discarded items end every subscription before new ones subscribe, as each row did.
-    if (descartou) orientation.removeAllListeners();
-    if (grupoNovo === null) return;
-    const aplicar = (flag: boolean) => {
-      if (!ativo.current) return;
-      setFlags((atuais) =>
-        atuais[grupoNovo] === flag ? atuais : { ...atuais, [grupoNovo]: flag },
-      );
-    };
+    const grupo = itens.listar(indice, posicoes);
+    if (grupo === null) return;
     void orientation.getCurrent().then(
-      (valor) => aplicar(ePaisagem(valor)),
+      (valor) => {
+        ordem.current += 1;
+        const leitura = { flag: ePaisagem(valor), ordem: ordem.current };
+        setFlags((atuais) => ({ ...atuais, leituras: { ...atuais.leituras, [grupo]: leitura } }));
+      },
       () => undefined,
     );
-    orientation.subscribeDeviceOrientation((valor) => {
-      void orientation.getAutoRotate().then(
-        (auto) => {
-          const flag = flagAposMudanca('retratoSempre', valor, auto);
-          if (flag !== null) aplicar(flag);
-        },
-        () => undefined,
-      );
-    });
   }, [itens, indice, posicoes]);
 
-  return useCallback((posicao: number) => flags[itens.grupoDa(posicao)] ?? false, [flags, itens]);
+  return useCallback(
+    (posicao: number) => flagDoGrupo(flags, itens.grupoDa(posicao)),
+    [flags, itens],
+  );
 }

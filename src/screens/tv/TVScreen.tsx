@@ -93,9 +93,9 @@ export function TVScreen({ navigation }: Props) {
       }
     })();
     orientation.removeAllListeners();
-    orientation.subscribeDeviceOrientation(tratarOrientacao);
+    const pararDeSeguir = orientation.subscribeDeviceOrientation(tratarOrientacao);
     void systemVolume.get().then(setVolume, () => undefined);
-    return () => orientation.removeAllListeners();
+    return pararDeSeguir;
   }, [tratarOrientacao]);
 
   // The header follows full screen, the window's size and the channel's colour.
