@@ -1,19 +1,34 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { settings } from '../config/settings';
 import { edgeSwipeFake } from '../platform/edgeSwipe/fake';
+import { linksFake } from '../platform/links/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import { createAppStore } from '../store/createAppStore';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator();
+const Abas = createBottomTabNavigator();
 
 function Tela() {
-  return <Text>tela</Text>;
+  return <Text>{`tela ${useRoute().name}`}</Text>;
+}
+
+// The bar's routes the menu's entries lead to.
+function Barra() {
+  return (
+    <Abas.Navigator>
+      {['Inicio', 'Radios', 'Sobre'].map((nome) => (
+        <Abas.Screen key={nome} name={nome} component={Tela} />
+      ))}
+    </Abas.Navigator>
+  );
 }
 
 async function abrir() {
@@ -21,15 +36,17 @@ async function abrir() {
   edgeSwipeFake.reset();
   const { store, persistencia } = createAppStore(storage);
   await act(() => persistencia.quandoRestaurada());
+  linksFake.reset();
   await render(
     <Provider store={store}>
       <NavigationContainer>
         <Drawer.Navigator drawerContent={(props) => <CustomDrawerContent {...props} />}>
-          <Drawer.Screen name="Tab" component={Tela} />
+          <Drawer.Screen name="Tab" component={Barra} />
         </Drawer.Navigator>
       </NavigationContainer>
     </Provider>,
   );
+  return store;
 }
 
 const oculto = () =>
@@ -47,4 +64,22 @@ test('the swipe is listened to only while the menu exists', async () => {
   await abrir();
   await screen.unmount();
   expect(edgeSwipeFake.subscriptions).toEqual([]);
+});
+
+test.each([
+  ['FAVORITOS', true],
+  ['RÁDIO', false],
+])('%s leads to the station list, showing favourites only: %s', async (nome, favoritos) => {
+  const store = await abrir();
+  await act(() => edgeSwipeFake.swipe());
+  await fireEvent.press(screen.getByText(nome, { includeHiddenElements: true }));
+  expect(store.getState().favoritosSelecionadoReducer.favoritosSelecionado).toBe(favoritos);
+  expect(screen.getByText('tela Radios')).toBeOnTheScreen();
+});
+
+test("the network's entry opens the network's site outside the app", async () => {
+  await abrir();
+  await act(() => edgeSwipeFake.swipe());
+  await fireEvent.press(screen.getByText('REDE TAVRA', { includeHiddenElements: true }));
+  expect(linksFake.opened).toEqual([settings.siteRede]);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { audioFake } from '../../platform/audio/fake';
 import { orientationFake } from '../../platform/orientation/fake';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
@@ -36,6 +37,7 @@ beforeEach(() => {
   storageFake.reset();
   orientationFake.reset();
   videoFake.reset();
+  audioFake.reset();
 });
 afterEach(() => mudarJanela(inicial.width, inicial.height));
 
@@ -80,4 +82,16 @@ describe('while the TV shows', () => {
     expect(videoFake.shown).toMatchObject({ width: 915, height: 412, paused: false });
     expect(videoFake.seeks).toEqual([0]);
   });
+});
+
+test('opening the TV takes the radio down and sets the player up again, ready for the radio', async () => {
+  await abrirTv();
+  const ciclo = audioFake.log.filter((chamada) =>
+    ['shutdown', 'reset', 'setup'].includes(chamada.name),
+  );
+  expect(ciclo).toEqual([
+    { name: 'shutdown', args: [] },
+    { name: 'reset', args: [] },
+    { name: 'setup', args: [{ autoHandleInterruptions: true }] },
+  ]);
 });
