@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'test-results/*',
       'screenshots/*',
       'demo/media/**',
+      // Expo's rules for `*.web.*` files would read this JSON as code.
+      'tsconfig.*.json',
     ],
   },
   {

@@ -13,13 +13,13 @@ const redes = ['facebook', 'instagram', 'twitter', 'youtube', 'tiktok'];
 const rede = (nome: string): RedeSocial => ({ [nome]: `https://${nome}.com/orvel` });
 const icones = [Object.fromEntries(redes.map((nome) => [nome, `https://i/${nome}.png`]))];
 
-type Lado = (ws: (units: number) => number) => number;
+type Lado = (porLargura: (units: number) => number) => number;
 const unidades =
   (n: number): Lado =>
-  (ws) =>
-    ws(n);
+  (porLargura) =>
+    porLargura(n);
 // Two icons of 42 units and their margins would not fit the 66-unit square.
-const metadeDoQuadro: Lado = (ws) => ws(66) / 2 - 5;
+const metadeDoQuadro: Lado = (porLargura) => porLargura(66) / 2 - 5;
 
 it.each<[string, RedeSocial[], number, Lado]>([
   ['facebook and its app link', [rede('facebook'), { facebookID: 'fb://page/1' }], 1, unidades(42)],
@@ -46,7 +46,7 @@ it.each<[string, RedeSocial[], number, Lado]>([
   );
 
   const { width, height } = Dimensions.get('window');
-  const lado = ladoEsperado(escalaPara(width, height).ws);
+  const lado = ladoEsperado(escalaPara(width, height).porLargura);
   const imagens = screen.queryAllByTestId('icone-rede-social');
   expect(imagens).toHaveLength(quantos);
   for (const imagem of imagens) expect(imagem).toHaveStyle({ width: lado, height: lado });

@@ -40,9 +40,13 @@ export function BotaoTabBarRedesSociais({
 }: Props) {
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const icones = useAppSelector((state) => state.iconesRedesSociaisReducer.iconesRedesSociais);
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   const mostrados = iconesDoBotao(redesSociais, icones);
-  const lado = ladoDoIcone(ws(tamanhoIconeBotao(redesSociais)), mostrados.length, ws(66));
+  const lado = ladoDoIcone(
+    porLargura(tamanhoIconeBotao(redesSociais)),
+    mostrados.length,
+    porLargura(66),
+  );
 
   return (
     <>
@@ -55,7 +59,11 @@ export function BotaoTabBarRedesSociais({
         <View
           style={[
             styles.quadrado,
-            { width: ws(66), height: ws(66), backgroundColor: backgroundColor ?? primaria },
+            {
+              width: porLargura(66),
+              height: porLargura(66),
+              backgroundColor: backgroundColor ?? primaria,
+            },
           ]}
         >
           {mostrados.map(({ chave, icone }, indice) =>
@@ -77,7 +85,11 @@ export function BotaoTabBarRedesSociais({
         </View>
         <Text
           allowFontScaling={false}
-          style={[styles.rotulo, { fontSize: hs(12.5), color: textColor ?? primaria }, labelStyle]}
+          style={[
+            styles.rotulo,
+            { fontSize: porAltura(12.5), color: textColor ?? primaria },
+            labelStyle,
+          ]}
         >
           {label}
         </Text>

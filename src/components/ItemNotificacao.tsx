@@ -37,7 +37,7 @@ export function visualDoItem(aberta: boolean, lida: boolean): Visual {
 }
 
 export function ItemNotificacao({ item, index, indexNotificacaoAberta, handleOnPress }: Props) {
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
   const aberta = index === indexNotificacaoAberta;
   const visual = visualDoItem(aberta, item.lida);
   return (
@@ -50,20 +50,20 @@ export function ItemNotificacao({ item, index, indexNotificacaoAberta, handleOnP
       <Text
         allowFontScaling={false}
         numberOfLines={visual.linhasTitulo}
-        style={[styles.titulo, { fontSize: hs(14), color: visual.corTitulo }]}
+        style={[styles.titulo, { fontSize: porAltura(14), color: visual.corTitulo }]}
       >
         {item.titulo}
       </Text>
       <Text
         allowFontScaling={false}
         numberOfLines={visual.linhasMensagem}
-        style={[styles.mensagem, { fontSize: hs(14), color: visual.corMensagem }]}
+        style={[styles.mensagem, { fontSize: porAltura(14), color: visual.corMensagem }]}
       >
         {item.mensagem}
       </Text>
       <Text
         allowFontScaling={false}
-        style={[styles.data, { fontSize: hs(10.5), color: visual.corData }]}
+        style={[styles.data, { fontSize: porAltura(10.5), color: visual.corData }]}
       >
         {`${item.data} - ${item.hora}`}
       </Text>

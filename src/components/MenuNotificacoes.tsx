@@ -12,11 +12,11 @@ interface Props {
 /** Opens and closes the received notifications; it shows no count. */
 export function MenuNotificacoes({ onPress }: Props) {
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { ws } = useEscala();
+  const { porLargura } = useEscala();
   return (
     <BotaoIcone
       imagem={imagens.notificacoes_icone}
-      tamanho={ws(32)}
+      tamanho={porLargura(32)}
       tinta={primaria}
       rotulo="Notificações recebidas"
       onPress={onPress}

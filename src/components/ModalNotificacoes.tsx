@@ -31,7 +31,7 @@ export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
   const dispatch = useAppDispatch();
   const notificacoes = useAppSelector((state) => state.notificacoesReducer.notificacoes);
   const cores = useAppSelector((state) => state.coresReducer.cores);
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   const { width } = useWindowDimensions();
   // Kept while the panel is hidden: it lives as long as this component.
   const [aberta, setAberta] = useState<number | null>(null);
@@ -57,13 +57,18 @@ export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
           style={[styles.painel, { width: largura, transform: [{ translateX: deslocamento }] }]}
           accessibilityViewIsModal
         >
-          <View style={[styles.cabecalho, { marginRight: ws(17.5), marginBottom: ws(15) }]}>
-            <Text style={[styles.titulo, { color: cores.primaria, fontSize: hs(18) }]}>
+          <View
+            style={[
+              styles.cabecalho,
+              { marginRight: porLargura(17.5), marginBottom: porLargura(15) },
+            ]}
+          >
+            <Text style={[styles.titulo, { color: cores.primaria, fontSize: porAltura(18) }]}>
               {'NOTIFICAÇÕES\nRECEBIDAS'}
             </Text>
             <BotaoIcone
               imagem={imagens.clear_search_icon}
-              tamanho={hs(12)}
+              tamanho={porAltura(12)}
               tinta={cores.primaria}
               rotulo="Fechar notificações"
               onPress={onPress}

@@ -30,12 +30,12 @@ import { useIndicadorDoApp } from './useIndicadorDoApp';
 /** The centred title of a screen, in the configured colour. */
 export function TituloTela({ children }: { children: string }) {
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
   return (
     <Text
       allowFontScaling={false}
       accessibilityRole="header"
-      style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
+      style={[styles.titulo, { color: primaria, fontSize: porAltura(20) }]}
     >
       {children}
     </Text>
@@ -51,12 +51,12 @@ interface ListaProps {
 
 /** The margins of a screen's list, a little more room below it in landscape. */
 function useMargensDaLista(paisagem: boolean) {
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   return {
-    marginLeft: ws(34),
-    marginRight: ws(23.5),
-    marginTop: hs(8),
-    marginBottom: paisagem ? 20 : hs(12.5),
+    marginLeft: porLargura(34),
+    marginRight: porLargura(23.5),
+    marginTop: porAltura(8),
+    marginBottom: paisagem ? 20 : porAltura(12.5),
   };
 }
 

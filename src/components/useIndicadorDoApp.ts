@@ -17,20 +17,20 @@ export type IndicadorDoApp = Required<
 /** How every long screen of the app draws its scroll indicator: always shown, in the configured colours. */
 export function useIndicadorDoApp(): IndicadorDoApp {
   const cores = useAppSelector((state) => state.coresReducer.cores);
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   return {
     shouldIndicatorHide: false,
     flexibleIndicator: true,
-    indicatorHeight: hs(100),
+    indicatorHeight: porAltura(100),
     bounces: false,
     scrollIndicatorContainerStyle: {
-      width: ws(12.8),
+      width: porLargura(12.8),
       borderRadius: 10,
       right: 5,
       backgroundColor: cores.primariaOpacidade,
     },
     scrollIndicatorStyle: {
-      width: ws(12.8),
+      width: porLargura(12.8),
       borderRadius: 10,
       opacity: 1,
       backgroundColor: cores.primaria,

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { orientation } from '../platform/orientation';
 import type { Orientation } from '../platform/orientation/types';
 import {
-  ePaisagem,
+  indicaPaisagem,
   flagAposMudanca,
   perguntaAutoRotacao,
   type VarianteSeguidor,
-} from './regrasOrientacao';
+} from './flagDeOrientacao';
 
 export interface Seguidor {
   variante: VarianteSeguidor;
@@ -42,7 +42,7 @@ export function useSeguidorOrientacao({
     };
     if (leituraInicial) {
       void orientation.getCurrent().then(
-        (valor) => aplicar(ePaisagem(valor)),
+        (valor) => aplicar(indicaPaisagem(valor)),
         () => undefined,
       );
     }

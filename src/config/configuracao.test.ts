@@ -4,7 +4,11 @@ import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer
 import { acoesDaConfiguracao } from './configuracao';
 import { lerConfiguracao, type ConfiguracoesAplicativos } from './esquemas';
 import { encontrarRadioPropria } from './radioPropria';
-import { avisoAoFalhar, deveAplicarConfiguracao, eConfiguracao } from './regrasInicio';
+import {
+  avisoAoFalhar,
+  deveAplicarConfiguracao,
+  serveComoConfiguracao,
+} from '../screens/inicio/documentoRecebido';
 
 const initial = (): RootState => estadoInicial();
 /** A published document as it arrives: read, then applied. */
@@ -27,7 +31,7 @@ describe('what counts as a configuration', () => {
     ['no own station', { versao: 3, radios: [{ identificacao: 'outra' }] }, false],
     ['stations that are not a list', { versao: 3, radios: { a: PROPRIA[0] } }, false],
   ])('%s: %p', (_caso, corpo, esperado) => {
-    expect(eConfiguracao(ler(corpo))).toBe(esperado);
+    expect(serveComoConfiguracao(ler(corpo))).toBe(esperado);
   });
 });
 

@@ -9,11 +9,11 @@ import {
   urlDaEntrada,
 } from '../components/redesSociais';
 import { mensagemCompartilhar } from '../navigation/compartilhar';
-import { botoesDaRadio, radioPropriaPelaChave } from '../navigation/regrasBarra';
-import { programaNoAr, programacaoDaRadio } from '../player/programaAtual';
+import { botoesDaRadio, radioPropriaPelaChave } from '../navigation/barraDaRota';
+import { programaNoAr, programacaoDaRadio } from './grade';
 import { blocosContatos } from '../screens/contatos/blocosContatos';
 import { nomesDosProgramas } from '../screens/notificacoes/programas';
-import { escolherUrl, hostsDaRede } from '../screens/paginas/regrasPaginas';
+import { escolherUrl, hostsDaRede } from '../screens/paginas/enderecos';
 import { chaveDoDia } from '../screens/programacao/dias';
 import { linhasDoDia } from '../screens/programacao/linhas';
 import { indexar, radiosMostradas } from '../screens/radios/busca';
@@ -25,7 +25,7 @@ import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer
 import { acoesDaConfiguracao } from './configuracao';
 import { lerConfiguracao, lerGrade, type RedeSocial } from './esquemas';
 import { encontrarRadioPropria } from './radioPropria';
-import { deveAplicarConfiguracao } from './regrasInicio';
+import { deveAplicarConfiguracao } from '../screens/inicio/documentoRecebido';
 
 type Caminho = (string | number)[];
 type Json = null | number | string | boolean | Json[] | { [chave: string]: Json };

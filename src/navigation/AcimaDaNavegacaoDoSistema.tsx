@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Radio } from '../config/esquemas';
-import { escolherBarra } from './regrasBarra';
+import { escolherBarra } from './barraDaRota';
 import { barraVisivel } from './tabBarVisible';
 
 interface Props {

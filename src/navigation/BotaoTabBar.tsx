@@ -29,7 +29,7 @@ interface Props {
 /** One action of the bottom bar: a rounded square with a glyph, its label under it. */
 export function BotaoTabBar(props: Props) {
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   return (
     <Pressable
       onPress={props.onPress}
@@ -40,15 +40,19 @@ export function BotaoTabBar(props: Props) {
       <View
         style={[
           styles.quadrado,
-          { width: ws(66), height: ws(66), backgroundColor: props.backgroundColor ?? primaria },
+          {
+            width: porLargura(66),
+            height: porLargura(66),
+            backgroundColor: props.backgroundColor ?? primaria,
+          },
           props.style,
         ]}
       >
         <Image
           source={props.image}
           style={{
-            width: ws(props.width),
-            height: ws(props.height),
+            width: porLargura(props.width),
+            height: porLargura(props.height),
             tintColor: props.imageColor ?? 'white',
           }}
           resizeMode="contain"
@@ -58,7 +62,7 @@ export function BotaoTabBar(props: Props) {
         allowFontScaling={false}
         style={[
           styles.rotulo,
-          { fontSize: hs(12.5), color: props.textColor ?? primaria },
+          { fontSize: porAltura(12.5), color: props.textColor ?? primaria },
           props.labelStyle,
         ]}
       >

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../screens/HomeScreen';
+import { HomeScreen } from '../screens/inicio/HomeScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
 import { AcimaDaNavegacaoDoSistema } from './AcimaDaNavegacaoDoSistema';
 import { LimiteDeErro } from '../app/LimiteDeErro';

@@ -32,7 +32,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const cores = useAppSelector((state) => state.coresReducer.cores);
   const site = useAppSelector((state) => state.linksReducer.site);
   const redesSociais = useAppSelector((state) => state.redesSociaisReducer.redesSociais);
-  const { ws } = useEscala();
+  const { porLargura } = useEscala();
   const [painelAberto, setPainelAberto] = useState(false);
   const insets = useSafeAreaInsets();
   const fechado = useDrawerStatus() === 'closed';
@@ -62,14 +62,16 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
   const grupos = entradasDisponiveis(entradasDrawer(site), ROTAS);
   const separador = (
-    <View style={[styles.separador, { width: ws(205), backgroundColor: cores.secundaria }]} />
+    <View
+      style={[styles.separador, { width: porLargura(205), backgroundColor: cores.secundaria }]}
+    />
   );
   return (
     <HiddenRegion hidden={fechado} style={styles.regiao}>
       <DrawerContentScrollView
         contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom }]}
       >
-        <View style={{ marginTop: ws(12.5), marginBottom: 10 }}>
+        <View style={{ marginTop: porLargura(12.5), marginBottom: 10 }}>
           <Menu color={cores.secundaria} navigation={navigation} />
         </View>
         <View style={styles.entradas} accessibilityRole="menu">
@@ -88,7 +90,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
         </View>
         <BotaoIcone
           imagem={imagens.arrow_left_icon}
-          tamanho={ws(25)}
+          tamanho={porLargura(25)}
           tinta={cores.secundaria}
           rotulo="Fechar menu"
           onPress={() => navigation.closeDrawer()}

@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -45,11 +50,7 @@ function Tela({ route }: { route: { name: string } }) {
   return <Text>tela {route.name}</Text>;
 }
 
-let navegacao: { navigate: (rota: string, params?: object) => void } | null = null;
-function Guardar() {
-  navegacao = useNavigation() as never;
-  return null;
-}
+const navegacao = createNavigationContainerRef();
 
 async function abrir(inicial: string, params?: object) {
   storageFake.reset();
@@ -70,7 +71,7 @@ async function abrir(inicial: string, params?: object) {
   store.dispatch(batchActions(acoesDaConfiguracao(doc, store.getState())));
   await render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navegacao}>
         <Tab.Navigator
           initialRouteName={inicial}
           backBehavior="history"
@@ -86,7 +87,6 @@ async function abrir(inicial: string, params?: object) {
             />
           ))}
         </Tab.Navigator>
-        <Guardar />
       </NavigationContainer>
     </Provider>,
   );
@@ -102,7 +102,6 @@ beforeEach(() => {
   linksFake.reset();
   shareFake.reset();
   alertFake.reset();
-  navegacao = null;
 });
 
 describe('the bottom bar', () => {
@@ -153,11 +152,7 @@ describe('the bottom bar', () => {
     const links: unknown[] = [];
     for (let i = 0; i < 3; i += 1) {
       await fireEvent.press(screen.getByRole('button', { name: 'SITE' }));
-      links.push(
-        (navegacao as unknown as { getState(): { routes: { name: string; params?: object }[] } })
-          .getState()
-          .routes.find((rota) => rota.name === 'Site')?.params,
-      );
+      links.push(navegacao.getRootState().routes.find((rota) => rota.name === 'Site')?.params);
     }
     expect(links).toEqual([
       { link: undefined },

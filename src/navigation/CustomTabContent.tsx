@@ -19,7 +19,7 @@ import {
   LINK_WHATSAPP,
   radioPropriaPelaChave,
   type BotaoRadio,
-} from './regrasBarra';
+} from './barraDaRota';
 import { barraVisivel } from './tabBarVisible';
 
 /** The bar's fixed buttons: label, glyph and glyph size in width-scaled units. */
@@ -58,7 +58,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
   const identificacao = useAppSelector((s) => s.identificacaoReducer.identificacao);
   const radios = useAppSelector((s) => s.radiosReducer.radios);
   const primaria = useAppSelector((s) => s.coresReducer.cores.primaria);
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   // Both outlive route changes: the bar exists as long as the app's interface.
   const [painelAberto, setPainelAberto] = useState(false);
   const [alternanciaSite, setAlternanciaSite] = useState(true);
@@ -107,7 +107,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
     />
   );
 
-  const espacoAcima = 30 + (rota.name === 'Notificacoes' ? hs(12.5) : 0);
+  const espacoAcima = 30 + (rota.name === 'Notificacoes' ? porAltura(12.5) : 0);
   const linha = (fundo: string, conteudo: React.ReactNode, acima?: React.ReactNode) => (
     <View
       style={[
@@ -120,7 +120,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
       ]}
     >
       {acima}
-      <View style={[styles.linha, { gap: ws(10) }]}>{conteudo}</View>
+      <View style={[styles.linha, { gap: porLargura(10) }]}>{conteudo}</View>
     </View>
   );
 
@@ -146,7 +146,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
       <View style={[styles.voltarTv, { paddingTop: espacoAcima / 2 }]}>
         <BotaoIcone
           imagem={imagens.arrow_left_icon}
-          tamanho={ws(25)}
+          tamanho={porLargura(25)}
           tinta="white"
           rotulo="Voltar"
           onPress={voltar}

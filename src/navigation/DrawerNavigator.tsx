@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { LimiteDeErro } from '../app/LimiteDeErro';
-import { larguraDoDrawer } from '../components/regrasOrientacao';
+import { larguraDoDrawer } from '../components/flagDeOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { CABECALHO_DECLARADO } from './cabecalho';
 import { CustomDrawerContent, GESTO_DE_ABERTURA } from './CustomDrawerContent';

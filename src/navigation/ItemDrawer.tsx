@@ -11,7 +11,7 @@ interface Props {
 /** One line of the main menu; no entry is ever drawn as the selected one. */
 export function ItemDrawer({ nome, onPress }: Props) {
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { rf } = useEscala();
+  const { porcentoDaAltura } = useEscala();
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -19,7 +19,10 @@ export function ItemDrawer({ nome, onPress }: Props) {
       accessibilityRole="menuitem"
       style={[styles.item, { marginVertical: -0.0115 * height, width: width * 0.6 }]}
     >
-      <Text allowFontScaling={false} style={[styles.nome, { color: primaria, fontSize: rf(2.75) }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.nome, { color: primaria, fontSize: porcentoDaAltura(2.75) }]}
+      >
         {nome}
       </Text>
     </Pressable>

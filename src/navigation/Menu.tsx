@@ -18,11 +18,11 @@ export function Menu({ color, navigation: dadaNavegacao }: Props) {
   const daTela = useNavigation();
   const navigation = dadaNavegacao ?? daTela;
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { ws } = useEscala();
+  const { porLargura } = useEscala();
   return (
     <BotaoIcone
       imagem={imagens.drawer_icon}
-      tamanho={ws(36.5)}
+      tamanho={porLargura(36.5)}
       tinta={color || primaria}
       rotulo="Menu"
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}

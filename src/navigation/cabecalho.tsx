@@ -22,13 +22,13 @@ export const CABECALHO_DECLARADO: DrawerNavigationOptions = {
 
 function SetaVoltar({ aoVoltar }: { aoVoltar: () => void }) {
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { ws } = useEscala();
+  const { porLargura } = useEscala();
   return (
     <View style={styles.esquerda}>
       <Menu />
       <BotaoIcone
         imagem={imagens.arrow_left_icon}
-        tamanho={ws(25)}
+        tamanho={porLargura(25)}
         tinta={primaria}
         rotulo="Voltar"
         onPress={aoVoltar}
@@ -54,8 +54,8 @@ type Quando = 'aoMostrar' | 'aCadaFoco';
 /** Sets the shared header to its back-arrow form when the screen first shows or at each focus. */
 export function useCabecalhoComSeta(quando: Quando): void {
   const navigation = useNavigation();
-  const { ws } = useEscala();
-  const altura = ws(67.5);
+  const { porLargura } = useEscala();
+  const altura = porLargura(67.5);
   const aplicar = useCallback(() => {
     navigation.getParent()?.setOptions(formaComSeta(altura, () => navigation.goBack()));
   }, [navigation, altura]);

@@ -7,11 +7,11 @@ const ALTURA_BASE = 680;
 
 export interface Escala {
   /** Width-scaled units. */
-  ws(units: number): number;
+  porLargura(units: number): number;
   /** Height-scaled units. */
-  hs(units: number): number;
+  porAltura(units: number): number;
   /** Screen-relative font units: a share of the screen's height, in percent. */
-  rf(percent: number): number;
+  porcentoDaAltura(percent: number): number;
   largura: number;
   altura: number;
 }
@@ -24,9 +24,9 @@ export function escalaPara(largura: number, altura: number): Escala {
   const curto = Math.min(largura, altura);
   const longo = Math.max(largura, altura);
   return {
-    ws: (units) => (units * curto) / LARGURA_BASE,
-    hs: (units) => (units * longo) / ALTURA_BASE,
-    rf: (percent) => (percent * longo) / 100,
+    porLargura: (units) => (units * curto) / LARGURA_BASE,
+    porAltura: (units) => (units * longo) / ALTURA_BASE,
+    porcentoDaAltura: (percent) => (percent * longo) / 100,
     largura,
     altura,
   };

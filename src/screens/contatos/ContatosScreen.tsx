@@ -17,15 +17,15 @@ type Props = BottomTabScreenProps<TabParamList, 'Contatos'>;
 export function ContatosScreen({ navigation }: Props) {
   const contatos = useAppSelector((state) => state.contatosReducer.contatos);
   const { primaria, primariaOpacidade } = useAppSelector((state) => state.coresReducer.cores);
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aCadaFoco');
 
   const blocos = useMemo(() => blocosContatos(contatos), [contatos]);
-  const destaque = [styles.destaque, { color: primaria, fontSize: hs(14) }];
-  const nomeEntrada = [styles.nomeEntrada, { fontSize: hs(13) }];
-  const campo = [styles.campo, { fontSize: hs(12.5) }];
+  const destaque = [styles.destaque, { color: primaria, fontSize: porAltura(14) }];
+  const nomeEntrada = [styles.nomeEntrada, { fontSize: porAltura(13) }];
+  const campo = [styles.campo, { fontSize: porAltura(12.5) }];
 
   return (
     <View style={styles.tela}>

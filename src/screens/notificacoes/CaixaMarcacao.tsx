@@ -11,8 +11,8 @@ interface Props {
 
 /** A square checkbox with no state of its own: it shows `marcada` and reports presses. */
 export function CaixaMarcacao({ marcada, rotulo, cor, onPress }: Props) {
-  const { ws } = useEscala();
-  const lado = ws(23.5);
+  const { porLargura } = useEscala();
+  const lado = porLargura(23.5);
   return (
     <Pressable
       onPress={onPress}

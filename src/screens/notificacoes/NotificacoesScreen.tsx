@@ -6,7 +6,7 @@ import { useAppSelector } from '../../store/store';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import { programacaoDaRadio } from '../../player/programaAtual';
+import { programacaoDaRadio } from '../../config/grade';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { CaixaMarcacao } from './CaixaMarcacao';
@@ -25,7 +25,7 @@ export function NotificacoesScreen({ navigation }: Props) {
   const grade = useAppSelector((state) => state.programacaoReducer.programacao);
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
   const prefixo = useAppSelector((state) => state.chavesReducer.chaveNotificacoesFirebase);
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
 
   useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aoMostrar');
@@ -39,8 +39,8 @@ export function NotificacoesScreen({ navigation }: Props) {
   );
   const { inscritas, handleNotificacao } = useInscricoes(prefixo);
 
-  const texto = [styles.texto, { fontSize: hs(12.5) }];
-  const cabecalho = [styles.cabecalho, { fontSize: hs(17) }];
+  const texto = [styles.texto, { fontSize: porAltura(12.5) }];
+  const cabecalho = [styles.cabecalho, { fontSize: porAltura(17) }];
   const novidades = inscritas.includes(CHAVE_NOVIDADES);
 
   return (
@@ -48,7 +48,7 @@ export function NotificacoesScreen({ navigation }: Props) {
       <Text
         allowFontScaling={false}
         accessibilityRole="header"
-        style={[styles.titulo, { color: primaria, fontSize: hs(20) }]}
+        style={[styles.titulo, { color: primaria, fontSize: porAltura(20) }]}
       >
         NOTIFICAÇÕES
       </Text>
@@ -80,7 +80,7 @@ export function NotificacoesScreen({ navigation }: Props) {
         const marcada = inscritas.includes(chave);
         return (
           <View key={nome} style={[styles.linha, styles.linhaPrograma]}>
-            <Text allowFontScaling={false} style={[styles.nome, { fontSize: hs(14) }]}>
+            <Text allowFontScaling={false} style={[styles.nome, { fontSize: porAltura(14) }]}>
               {nome}
             </Text>
             <CaixaMarcacao

@@ -3,7 +3,7 @@ import { useAppSelector } from '../../store/store';
 
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
-import { escolherUrl } from './regrasPaginas';
+import { escolherUrl } from './enderecos';
 import { TelaPagina } from './TelaPagina';
 
 type Props = BottomTabScreenProps<TabParamList, 'Jornal'>;

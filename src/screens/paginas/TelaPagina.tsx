@@ -7,7 +7,7 @@ import { useAppSelector } from '../../store/store';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { WebPage } from '../../platform/webView';
 import { eGoBack } from '../../platform/webView/webViewRules';
-import { hostsDaRede } from './regrasPaginas';
+import { hostsDaRede } from './enderecos';
 
 export const USER_AGENT = 'aplicativo-tavra';
 

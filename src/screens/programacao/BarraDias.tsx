@@ -15,8 +15,8 @@ interface Props {
 
 /** The chosen day between its two arrows, with its date under it. */
 export function BarraDias({ rotulo, data, cor, onVoltar, onAvancar }: Props) {
-  const { ws, hs, largura } = useEscala();
-  const lado = ws(18);
+  const { porLargura, porAltura, largura } = useEscala();
+  const lado = porLargura(18);
   const vazio = <View style={{ width: lado, height: lado }} />;
   return (
     <View style={styles.barra}>
@@ -36,10 +36,10 @@ export function BarraDias({ rotulo, data, cor, onVoltar, onAvancar }: Props) {
         <View
           style={[
             styles.caixa,
-            { backgroundColor: cor, width: largura * 0.495, marginHorizontal: ws(12) },
+            { backgroundColor: cor, width: largura * 0.495, marginHorizontal: porLargura(12) },
           ]}
         >
-          <Text allowFontScaling={false} style={[styles.rotulo, { fontSize: hs(21.5) }]}>
+          <Text allowFontScaling={false} style={[styles.rotulo, { fontSize: porAltura(21.5) }]}>
             {rotulo}
           </Text>
         </View>
@@ -56,7 +56,7 @@ export function BarraDias({ rotulo, data, cor, onVoltar, onAvancar }: Props) {
           vazio
         )}
       </View>
-      <Text allowFontScaling={false} style={[styles.data, { color: cor, fontSize: hs(15) }]}>
+      <Text allowFontScaling={false} style={[styles.data, { color: cor, fontSize: porAltura(15) }]}>
         {data}
       </Text>
     </View>

@@ -9,7 +9,7 @@ import { settings } from '../../config/settings';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
 import { dates } from '../../platform/dates';
-import { programacaoDaRadio } from '../../player/programaAtual';
+import { programacaoDaRadio } from '../../config/grade';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { BarraDias } from './BarraDias';
@@ -23,7 +23,7 @@ export function ProgramacaoScreen({ navigation }: Props) {
   const nomeVeiculo = useAppSelector((state) => state.identificacaoReducer.nomeVeiculo);
   const grade = useAppSelector((state) => state.programacaoReducer.programacao);
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aoMostrar');
@@ -39,7 +39,7 @@ export function ProgramacaoScreen({ navigation }: Props) {
   const handleOnPressBack = () => setDiaSelecionado((atual) => Math.max(0, atual - 1));
   const handleOnPressForward = () => setDiaSelecionado((atual) => Math.min(ULTIMO_DIA, atual + 1));
 
-  const texto = [styles.texto, { fontSize: hs(15.5) }];
+  const texto = [styles.texto, { fontSize: porAltura(15.5) }];
 
   return (
     <View style={styles.tela}>
@@ -72,10 +72,10 @@ export function ProgramacaoScreen({ navigation }: Props) {
         </>
       ) : (
         <View style={styles.semGrade}>
-          <Text allowFontScaling={false} style={[styles.aviso, { fontSize: hs(14) }]}>
+          <Text allowFontScaling={false} style={[styles.aviso, { fontSize: porAltura(14) }]}>
             INFORMAÇÃO NÃO ENCONTRADA
           </Text>
-          <Text allowFontScaling={false} style={[styles.aviso, { fontSize: hs(14) }]}>
+          <Text allowFontScaling={false} style={[styles.aviso, { fontSize: porAltura(14) }]}>
             {`Contate o suporte:\n${settings.emailSuporte}`}
           </Text>
         </View>

@@ -24,16 +24,21 @@ interface Props {
 }
 
 export function BarraSuperior(props: Props) {
-  const { ws, hs } = useEscala();
-  const colunaTimer = ws(33.5) + 2 * ws(13);
+  const { porLargura, porAltura } = useEscala();
+  const colunaTimer = porLargura(33.5) + 2 * porLargura(13);
   return (
-    <View style={[styles.barra, { marginTop: hs(15), marginBottom: hs(props.paisagem ? 10 : 30) }]}>
+    <View
+      style={[
+        styles.barra,
+        { marginTop: porAltura(15), marginBottom: porAltura(props.paisagem ? 10 : 30) },
+      ]}
+    >
       <View style={styles.grupo}>
         <Menu color={props.corRadio} />
         {props.propria ? null : (
           <BotaoIcone
             imagem={imagens.arrow_left_icon}
-            tamanho={ws(25)}
+            tamanho={porLargura(25)}
             tinta={props.tinta}
             rotulo="Voltar"
             onPress={props.onVoltar}
@@ -41,11 +46,11 @@ export function BarraSuperior(props: Props) {
           />
         )}
       </View>
-      <View style={[styles.grupo, { marginRight: ws(8.5) }]}>
+      <View style={[styles.grupo, { marginRight: porLargura(8.5) }]}>
         <View style={[styles.colunaTimer, { width: colunaTimer }]}>
           <BotaoIcone
             imagem={props.timerAtivado ? imagens.chronometer_icon : imagens.chronometero_icon}
-            tamanho={ws(33.5)}
+            tamanho={porLargura(33.5)}
             tinta={props.tinta}
             rotulo="Timer"
             onPress={props.onTimer}
@@ -60,7 +65,7 @@ export function BarraSuperior(props: Props) {
         </View>
         <BotaoIcone
           imagem={props.favorita ? imagens.heart : imagens.hearto}
-          tamanho={ws(34)}
+          tamanho={porLargura(34)}
           tinta={props.tinta}
           rotulo={props.favorita ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
           onPress={props.onFavorito}

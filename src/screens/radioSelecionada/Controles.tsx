@@ -32,12 +32,12 @@ interface Props {
 }
 
 export function Controles(props: Props) {
-  const { ws, hs } = useEscala();
-  const lado = ws(props.paisagem ? 40 : 47);
-  const ladoPlay = ws(props.paisagem ? 60 : 77);
+  const { porLargura, porAltura } = useEscala();
+  const lado = porLargura(props.paisagem ? 40 : 47);
+  const ladoPlay = porLargura(props.paisagem ? 60 : 77);
   const controle = controlePara(props.estado);
   return (
-    <View style={[styles.linha, { marginTop: hs(42), marginHorizontal: ws(40) }]}>
+    <View style={[styles.linha, { marginTop: porAltura(42), marginHorizontal: porLargura(40) }]}>
       <BotaoIcone
         imagem={imagens.minus_icon}
         tamanho={lado}

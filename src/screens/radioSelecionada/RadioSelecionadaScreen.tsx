@@ -16,7 +16,7 @@ import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
 import { systemVolume } from '../../platform/systemVolume';
 import { carregarRadio } from '../../player/faixa';
-import { programaNoAr, programacaoDaRadio } from '../../player/programaAtual';
+import { programaNoAr, programacaoDaRadio } from '../../config/grade';
 import {
   cancelBackgroundTimer,
   encerrarFlagSemTimer,
@@ -26,7 +26,7 @@ import { mudarVolume } from '../../player/volume';
 import { useEscala } from '../../theme/scale';
 import { BarraSuperior } from './BarraSuperior';
 import { Controles } from './Controles';
-import { acaoBotaoTimer } from './regrasTimer';
+import { acaoBotaoTimer } from './botaoTimer';
 
 type Props = BottomTabScreenProps<TabParamList, 'RadioSelecionada'>;
 
@@ -48,7 +48,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   const grade = useAppSelector((state) => state.programacaoReducer.programacao);
   const estado = useEstadoPlayer();
   const { conectado } = useConectividade();
-  const { hs, largura, altura } = useEscala();
+  const { porAltura, largura, altura } = useEscala();
 
   const [seletorAberto, setSeletorAberto] = useState(false);
   const [painelAberto, setPainelAberto] = useState(false);
@@ -164,7 +164,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     iniciarTimerDesligamento(minutos, dispatch);
   };
 
-  const tamanhoTexto = hs(paisagem ? 18 : 22);
+  const tamanhoTexto = porAltura(paisagem ? 18 : 22);
   const descricao = radio.textoDescricao ?? '';
   const linhaPrograma = `${ouvindo ? 'Ouvindo:\n' : ''}${programa?.programa ?? ''}`;
 
@@ -187,7 +187,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
           }
           onNotificacoes={() => setPainelAberto((aberto) => !aberto)}
         />
-        <View style={{ marginTop: paisagem ? 0 : hs(43), marginBottom: descricao ? 0 : 27 }}>
+        <View style={{ marginTop: paisagem ? 0 : porAltura(43), marginBottom: descricao ? 0 : 27 }}>
           <ModalSemInternet modalVisible={conectado === false} />
           {propria ? (
             <ModalNotificacoes

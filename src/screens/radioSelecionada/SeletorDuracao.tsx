@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEscala } from '../../theme/scale';
-import { ESCOLHAS_TIMER } from './regrasTimer';
+import { ESCOLHAS_TIMER } from './botaoTimer';
 
 interface Props {
   cor: string;
@@ -11,10 +11,10 @@ interface Props {
 
 /** The sleep timer's drop-down: "Desligar em" until a choice, then the chosen duration. */
 export function SeletorDuracao({ cor, onChangeItem }: Props) {
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
   const [listaAberta, setListaAberta] = useState(false);
   const [escolha, setEscolha] = useState<string | null>(null);
-  const fonte = { fontSize: hs(12) };
+  const fonte = { fontSize: porAltura(12) };
   return (
     <View style={styles.seletor}>
       <Pressable

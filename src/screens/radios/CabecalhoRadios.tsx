@@ -41,7 +41,7 @@ function CampoBusca({ largura, onMudar }: { largura: number; onMudar: (texto: st
 
 /** The right part of the station list's header: the search and the favourites filter. */
 export function CabecalhoRadios(props: Props) {
-  const { ws, largura } = useEscala();
+  const { porLargura, largura } = useEscala();
   return (
     <View style={styles.direita}>
       {props.buscaAberta ? (
@@ -49,7 +49,7 @@ export function CabecalhoRadios(props: Props) {
           <CampoBusca largura={largura * 0.42} onMudar={props.onMudarBusca} />
           <BotaoIcone
             imagem={imagens.clear_search_icon}
-            tamanho={ws(10)}
+            tamanho={porLargura(10)}
             tinta={props.tinta}
             rotulo="Limpar busca"
             onPress={props.onLimparBusca}
@@ -59,7 +59,7 @@ export function CabecalhoRadios(props: Props) {
       ) : (
         <BotaoIcone
           imagem={imagens.search_icon}
-          tamanho={ws(29.5)}
+          tamanho={porLargura(29.5)}
           tinta={props.tinta}
           rotulo="Buscar"
           onPress={props.onAbrirBusca}
@@ -68,7 +68,7 @@ export function CabecalhoRadios(props: Props) {
       )}
       <BotaoIcone
         imagem={props.favoritosSelecionado ? imagens.heart : imagens.hearto}
-        tamanho={ws(34)}
+        tamanho={porLargura(34)}
         tinta={props.tinta}
         rotulo={props.favoritosSelecionado ? 'Mostrar todas as rádios' : 'Mostrar favoritas'}
         onPress={props.onFavoritos}

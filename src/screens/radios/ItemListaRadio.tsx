@@ -20,7 +20,7 @@ export const ItemListaRadio = memo(function ItemListaRadio({
   tinta,
   onPress,
 }: Props) {
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   const { height } = useWindowDimensions();
   const descricao = radio.textoDescricao ?? '';
   const imagem = radio.imagemRadioLista;
@@ -31,19 +31,22 @@ export const ItemListaRadio = memo(function ItemListaRadio({
       accessibilityRole="button"
       accessibilityLabel={[radio.titulo, descricao].filter(Boolean).join(', ')}
     >
-      <View style={{ marginBottom: hs(25) }}>
+      <View style={{ marginBottom: porAltura(25) }}>
         <Image
           source={imagem ? { uri: imagem } : undefined}
           style={
             paisagem
-              ? { width: ws(175), height: hs(100) }
-              : { width: ws(200), height: height * 0.16 }
+              ? { width: porLargura(175), height: porAltura(100) }
+              : { width: porLargura(200), height: height * 0.16 }
           }
           resizeMode="contain"
         />
         <Text
           allowFontScaling={false}
-          style={[styles.descricao, { fontSize: hs(12.5), marginLeft: paisagem ? ws(4) : 0 }]}
+          style={[
+            styles.descricao,
+            { fontSize: porAltura(12.5), marginLeft: paisagem ? porLargura(4) : 0 },
+          ]}
         >
           {descricao}
         </Text>
@@ -51,10 +54,10 @@ export const ItemListaRadio = memo(function ItemListaRadio({
       <Image
         source={imagens.arrow_right_icon}
         style={{
-          width: ws(25),
-          height: ws(25),
+          width: porLargura(25),
+          height: porLargura(25),
           tintColor: tinta,
-          marginBottom: paisagem ? hs(32.25) : height * 0.08 - hs(18.75),
+          marginBottom: paisagem ? porAltura(32.25) : height * 0.08 - porAltura(18.75),
         }}
         resizeMode="contain"
       />

@@ -41,7 +41,7 @@ export function RadiosScreen({ navigation }: Props) {
     (state) => state.favoritosSelecionadoReducer.favoritosSelecionado,
   );
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { ws } = useEscala();
+  const { porLargura } = useEscala();
   const [busca, setBusca] = useState('');
   const [buscaAberta, setBuscaAberta] = useState(false);
 
@@ -56,7 +56,7 @@ export function RadiosScreen({ navigation }: Props) {
     [dispatch, favoritosSelecionado],
   );
 
-  const alturaCabecalho = ws(67.5);
+  const alturaCabecalho = porLargura(67.5);
   useEffect(() => {
     navigation.getParent()?.setOptions({
       ...formaComSeta(alturaCabecalho, () => navigation.goBack()),

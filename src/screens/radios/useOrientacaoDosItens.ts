@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ePaisagem, flagAposMudanca } from '../../components/regrasOrientacao';
+import { indicaPaisagem, flagAposMudanca } from '../../components/flagDeOrientacao';
 import { orientation } from '../../platform/orientation';
 import type { IndiceBusca } from './busca';
 import { flagDoGrupo, ItensDaLista, SEM_FLAGS, type FlagsDosItens } from './itensDaLista';
@@ -50,7 +50,7 @@ export function useOrientacaoDosItens(
     void orientation.getCurrent().then(
       (valor) => {
         ordem.current += 1;
-        const leitura = { flag: ePaisagem(valor), ordem: ordem.current };
+        const leitura = { flag: indicaPaisagem(valor), ordem: ordem.current };
         setFlags((atuais) => ({ ...atuais, leituras: { ...atuais.leituras, [grupo]: leitura } }));
       },
       () => undefined,

@@ -16,7 +16,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Sobre'>;
 export function SobreScreen({ navigation }: Props) {
   const sobres = useAppSelector((state) => state.sobresReducer.sobres);
   const identificacao = useAppSelector((state) => state.identificacaoReducer.identificacao);
-  const { hs } = useEscala();
+  const { porAltura } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);
   useCabecalhoComSeta('aoMostrar');
@@ -25,7 +25,7 @@ export function SobreScreen({ navigation }: Props) {
     <View style={styles.tela}>
       <TituloTela>SOBRE A ORVEL FM</TituloTela>
       <ListaDaTela paisagem={paisagem} larguraConteudo="87%">
-        <Text allowFontScaling={false} style={[styles.texto, { fontSize: hs(12.25) }]}>
+        <Text allowFontScaling={false} style={[styles.texto, { fontSize: porAltura(12.25) }]}>
           {textoSobre(sobres, identificacao)}
         </Text>
       </ListaDaTela>

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { useAppSelector } from '../../store/store';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
-import { flagAposMudanca } from '../../components/regrasOrientacao';
+import { flagAposMudanca } from '../../components/flagDeOrientacao';
 import { Menu } from '../../navigation/Menu';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import { audio } from '../../platform/audio';
@@ -16,7 +16,7 @@ import { VideoPlayer } from '../../platform/video';
 import type { VideoHandle } from '../../platform/video/types';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
-import { passoVolumeTv } from './regrasTv';
+import { passoVolumeTv } from './volumeTv';
 
 export type TVStackParamList = { TV: undefined };
 type Props = StackScreenProps<TVStackParamList, 'TV'>;
@@ -26,7 +26,7 @@ export function TVScreen({ navigation }: Props) {
   const tv = useAppSelector((state) => state.tvReducer.tv);
   const noAr = useAppSelector((state) => state.flagsReducer.flags.noAr);
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { ws, hs } = useEscala();
+  const { porLargura, porAltura } = useEscala();
   const { width, height } = useWindowDimensions();
   const video = useRef<VideoHandle>(null);
   const [pausado, setPausado] = useState(false);
@@ -49,7 +49,7 @@ export function TVScreen({ navigation }: Props) {
         headerShown: mostrar,
         headerStyle: {
           backgroundColor: cor,
-          height: ws(67.5),
+          height: porLargura(67.5),
           elevation: 0,
           shadowOpacity: 0,
           borderBottomWidth: 0,
@@ -59,7 +59,7 @@ export function TVScreen({ navigation }: Props) {
         headerTitle: () => (
           <Image
             source={imagens.tv_tavra_white_logo}
-            style={{ width: ws(150), height: height * 0.1, marginLeft: ws(20) }}
+            style={{ width: porLargura(150), height: height * 0.1, marginLeft: porLargura(20) }}
             resizeMode="contain"
             accessible
             accessibilityRole="image"
@@ -69,7 +69,7 @@ export function TVScreen({ navigation }: Props) {
         headerRight: () => (
           <BotaoIcone
             imagem={imagens.fullscreen_icon}
-            tamanho={ws(45)}
+            tamanho={porLargura(45)}
             tinta="white"
             rotulo="Tela cheia"
             onPress={() => tratarOrientacao('LANDSCAPE-RIGHT')}
@@ -78,7 +78,7 @@ export function TVScreen({ navigation }: Props) {
         ),
       });
     },
-    [navigation, cor, ws, height, tratarOrientacao],
+    [navigation, cor, porLargura, height, tratarOrientacao],
   );
 
   useEffect(() => {
@@ -155,42 +155,44 @@ export function TVScreen({ navigation }: Props) {
         telaCheia ? styles.fundoTelaCheia : [styles.centro, { backgroundColor: cor }],
       ]}
     >
-      <View style={telaCheia ? undefined : { marginTop: hs(40) }}>
+      <View style={telaCheia ? undefined : { marginTop: porAltura(40) }}>
         <VideoPlayer
           ref={video}
           uri={link}
           paused={pausado}
           volume={volume}
           width={width}
-          height={telaCheia ? height : hs(170)}
+          height={telaCheia ? height : porAltura(170)}
         />
         {noAr && !telaCheia ? (
-          <View style={[styles.noAr, { width: ws(70) }]}>
-            <Text allowFontScaling={false} style={[styles.textoNoAr, { fontSize: hs(16) }]}>
+          <View style={[styles.noAr, { width: porLargura(70) }]}>
+            <Text allowFontScaling={false} style={[styles.textoNoAr, { fontSize: porAltura(16) }]}>
               NO AR
             </Text>
           </View>
         ) : null}
       </View>
       {telaCheia ? null : (
-        <View style={[styles.controles, { marginTop: hs(40), marginHorizontal: ws(40) }]}>
+        <View
+          style={[styles.controles, { marginTop: porAltura(40), marginHorizontal: porLargura(40) }]}
+        >
           <BotaoIcone
             imagem={imagens.minus_icon_tv}
-            tamanho={ws(47)}
+            tamanho={porLargura(47)}
             tinta="white"
             rotulo="Baixar volume"
             onPress={() => mudarVolume(-1)}
           />
           <BotaoIcone
             imagem={pausado ? imagens.play_icon_tv : imagens.pause_icon_tv}
-            tamanho={ws(80)}
+            tamanho={porLargura(80)}
             tinta="white"
             rotulo={pausado ? 'Play' : 'Pausar'}
             onPress={togglePause}
           />
           <BotaoIcone
             imagem={imagens.plus_icon_tv}
-            tamanho={ws(47)}
+            tamanho={porLargura(47)}
             tinta="white"
             rotulo="Aumentar volume"
             onPress={() => mudarVolume(1)}

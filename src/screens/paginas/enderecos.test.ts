@@ -1,4 +1,4 @@
-import { escolherUrl, hostsDaRede } from './regrasPaginas';
+import { escolherUrl, hostsDaRede } from './enderecos';
 
 const configurado = 'http://127.0.0.1:8080/paginas/portal';
 

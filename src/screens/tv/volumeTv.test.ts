@@ -1,4 +1,4 @@
-import { passoVolumeTv } from './regrasTv';
+import { passoVolumeTv } from './volumeTv';
 
 describe('a TV volume step', () => {
   it.each([

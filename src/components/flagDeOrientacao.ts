@@ -2,12 +2,12 @@ import type { Orientation } from '../platform/orientation/types';
 
 export type VarianteSeguidor = 'padrao' | 'retratoSempre' | 'semAutoRotacao' | 'telaCheia';
 
-export function ePaisagem(valor: Orientation | string): boolean {
+export function indicaPaisagem(valor: Orientation | string): boolean {
   return valor === 'LANDSCAPE-LEFT' || valor === 'LANDSCAPE-RIGHT';
 }
 
 /** A device lying flat counts as portrait, whatever way the interface is turned. */
-export function eRetrato(valor: Orientation | string): boolean {
+export function indicaRetrato(valor: Orientation | string): boolean {
   return (
     valor === 'PORTRAIT' ||
     valor === 'PORTRAIT-UPSIDEDOWN' ||
@@ -31,19 +31,19 @@ export function flagAposMudanca(
 ): boolean | null {
   switch (variante) {
     case 'padrao':
-      if (autoRotacao && ePaisagem(valor)) return true;
-      if (autoRotacao && eRetrato(valor)) return false;
+      if (autoRotacao && indicaPaisagem(valor)) return true;
+      if (autoRotacao && indicaRetrato(valor)) return false;
       return null;
     case 'retratoSempre':
-      if (autoRotacao && ePaisagem(valor)) return true;
-      if (eRetrato(valor)) return false;
+      if (autoRotacao && indicaPaisagem(valor)) return true;
+      if (indicaRetrato(valor)) return false;
       return null;
     case 'semAutoRotacao':
-      if (ePaisagem(valor)) return true;
-      if (eRetrato(valor)) return false;
+      if (indicaPaisagem(valor)) return true;
+      if (indicaRetrato(valor)) return false;
       return null;
     case 'telaCheia':
-      return autoRotacao && (ePaisagem(valor) || valor === 'PORTRAIT-UPSIDEDOWN');
+      return autoRotacao && (indicaPaisagem(valor) || valor === 'PORTRAIT-UPSIDEDOWN');
   }
 }
 

@@ -1,4 +1,4 @@
-import { acaoBotaoTimer } from './regrasTimer';
+import { acaoBotaoTimer } from './botaoTimer';
 
 describe('the timer button', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { Grade, Programa, ProgramacaoSemanal } from '../config/esquemas';
-import { programaNoAr, programacaoDaRadio } from './programaAtual';
+import type { Grade, Programa, ProgramacaoSemanal } from './esquemas';
+import { programaNoAr, programacaoDaRadio } from './grade';
 
 const dia = (...horas: string[]): Programa[] =>
   horas.map((hora) => ({ hora, programa: `P ${hora}` }));

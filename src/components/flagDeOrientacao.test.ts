@@ -1,4 +1,4 @@
-import { flagAposMudanca, larguraDoDrawer, type VarianteSeguidor } from './regrasOrientacao';
+import { flagAposMudanca, larguraDoDrawer, type VarianteSeguidor } from './flagDeOrientacao';
 
 const VALORES = [
   'LANDSCAPE-LEFT',

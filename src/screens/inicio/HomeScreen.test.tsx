@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { TEXTO_SEM_CONEXAO } from '../components/ModalSemConexao';
-import { TEXTO_SEM_INTERNET } from '../components/ModalSemInternet';
-import { appRootFake } from '../platform/appRoot/fake';
-import { connectivityFake } from '../platform/connectivity/fake';
-import { splashFake } from '../platform/splash/fake';
-import { storage } from '../platform/storage';
-import { storageFake } from '../platform/storage/fake';
-import { createAppStore } from '../store/createAppStore';
+import { TEXTO_SEM_CONEXAO } from '../../components/ModalSemConexao';
+import { TEXTO_SEM_INTERNET } from '../../components/ModalSemInternet';
+import { appRootFake } from '../../platform/appRoot/fake';
+import { connectivityFake } from '../../platform/connectivity/fake';
+import { splashFake } from '../../platform/splash/fake';
+import { storage } from '../../platform/storage';
+import { storageFake } from '../../platform/storage/fake';
+import { createAppStore } from '../../store/createAppStore';
 import { HomeScreen } from './HomeScreen';
 
 type Answer = { status: number; body: string } | 'down';

@@ -1,4 +1,4 @@
-import type { Grade, Programa, ProgramacaoSemanal } from '../config/esquemas';
+import type { Grade, Programa, ProgramacaoSemanal } from './esquemas';
 
 /** The station's week: the first schedule entry of its name. */
 export function programacaoDaRadio(

@@ -1,17 +1,17 @@
-import { connectivity } from '../platform/connectivity';
-import type { AppAction } from '../store/actions';
-import { batchActions, type BatchAction } from '../store/batch';
-import type { RootState } from '../store/rootReducer';
-import { acoesDaConfiguracao } from './configuracao';
-import { getInformacoesBasicas, getProgramacao } from './documentos';
-import type { ConfiguracoesAplicativos, Grade } from './esquemas';
-import { encontrarRadioPropria } from './radioPropria';
+import { connectivity } from '../../platform/connectivity';
+import type { AppAction } from '../../store/actions';
+import { batchActions, type BatchAction } from '../../store/batch';
+import type { RootState } from '../../store/rootReducer';
+import { acoesDaConfiguracao } from '../../config/configuracao';
+import { getInformacoesBasicas, getProgramacao } from '../../config/documentos';
+import type { ConfiguracoesAplicativos, Grade } from '../../config/esquemas';
+import { encontrarRadioPropria } from '../../config/radioPropria';
 import {
   avisoAoFalhar,
   deveAplicarConfiguracao,
-  eConfiguracao,
+  serveComoConfiguracao,
   type AvisoConexao,
-} from './regrasInicio';
+} from './documentoRecebido';
 
 export interface Carga {
   getState(): RootState;
@@ -51,7 +51,7 @@ export function carregarDocumentos(carga: Carga): Promise<void> {
 
   const configuracao = buscarConfiguracao().then((doc) => {
     // An answer that is no configuration is a failed request.
-    if (!eConfiguracao(doc)) return falhou();
+    if (!serveComoConfiguracao(doc)) return falhou();
     if (deveAplicarConfiguracao(versao, temRadioPropria, doc)) {
       carga.dispatch(batchActions(acoesDaConfiguracao(doc, inicio)));
     }

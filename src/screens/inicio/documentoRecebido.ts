@@ -1,11 +1,11 @@
-import type { ConfiguracoesAplicativos } from './esquemas';
-import { encontrarRadioPropria } from './radioPropria';
+import type { ConfiguracoesAplicativos } from '../../config/esquemas';
+import { encontrarRadioPropria } from '../../config/radioPropria';
 
 /**
  * An answer is a configuration only with a version and the own station among its stations: a
  * proxy's error page in JSON, or a document cut short, must never replace the stored one.
  */
-export function eConfiguracao(doc: ConfiguracoesAplicativos): boolean {
+export function serveComoConfiguracao(doc: ConfiguracoesAplicativos): boolean {
   return doc.versao !== undefined && encontrarRadioPropria(doc.radios ?? []) !== undefined;
 }
 
@@ -20,7 +20,7 @@ export function deveAplicarConfiguracao(
   temRadioPropria: boolean,
   doc: ConfiguracoesAplicativos,
 ): boolean {
-  if (!eConfiguracao(doc)) return false;
+  if (!serveComoConfiguracao(doc)) return false;
   return !temRadioPropria || versaoArmazenada !== doc.versao;
 }
 

@@ -1,4 +1,4 @@
-import { botoesDaRadio, escolherBarra, radioPropriaPelaChave } from './regrasBarra';
+import { botoesDaRadio, escolherBarra, radioPropriaPelaChave } from './barraDaRota';
 
 describe('the bar for the focused route', () => {
   it.each([

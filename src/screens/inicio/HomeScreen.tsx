@@ -1,16 +1,16 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppSelector, useAppStore } from '../store/store';
+import { useAppSelector, useAppStore } from '../../store/store';
 
-import { ModalSemConexao } from '../components/ModalSemConexao';
-import { ModalSemInternet } from '../components/ModalSemInternet';
-import { useConectividade } from '../components/useConectividade';
-import { carregarDocumentos } from '../config/carregador';
-import { encontrarRadioPropria } from '../config/radioPropria';
-import type { AvisoConexao } from '../config/regrasInicio';
-import type { TabParamList } from '../navigation/types';
-import { splash } from '../platform/splash';
+import { ModalSemConexao } from '../../components/ModalSemConexao';
+import { ModalSemInternet } from '../../components/ModalSemInternet';
+import { useConectividade } from '../../components/useConectividade';
+import { carregarDocumentos } from './carregador';
+import { encontrarRadioPropria } from '../../config/radioPropria';
+import type { AvisoConexao } from './documentoRecebido';
+import type { TabParamList } from '../../navigation/types';
+import { splash } from '../../platform/splash';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
