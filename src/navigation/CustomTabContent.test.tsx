@@ -152,7 +152,7 @@ describe('the bottom bar', () => {
     const links: unknown[] = [];
     for (let i = 0; i < 3; i += 1) {
       await fireEvent.press(screen.getByRole('button', { name: 'SITE' }));
-      links.push(navegacao.getRootState().routes.find((rota) => rota.name === 'Site')?.params);
+      links.push(navegacao.getRootState()?.routes.find((rota) => rota.name === 'Site')?.params);
     }
     expect(links).toEqual([
       { link: undefined },

@@ -1,5 +1,6 @@
 import { audio } from '../platform/audio';
 import { systemVolume } from '../platform/systemVolume';
+import { clampVolume } from '../platform/volumeLevel';
 
 export interface Volumes {
   player: number;
@@ -7,7 +8,6 @@ export interface Volumes {
 }
 
 const PASSO = 0.1;
-const limitar = (v: number) => Math.min(1, Math.max(0, v));
 // Ten steps must land on 0 and 1 exactly, not on 1e-17.
 const arredondar = (v: number) => Math.round(v * 1000) / 1000;
 
@@ -17,7 +17,7 @@ export function passoVolume(atual: Volumes, sentido: 1 | -1): Volumes {
   const sistema = arredondar(atual.sistema + sentido * PASSO);
   if (player < 0) return { player: 0, sistema: 0 };
   if (player > 1) return { player: 1, sistema: 1 };
-  return { player, sistema: limitar(sistema) };
+  return { player, sistema: clampVolume(sistema) ?? atual.sistema };
 }
 
 /** Reads both volumes, then sets the player's and, once that is done, the system's. */

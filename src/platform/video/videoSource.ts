@@ -1,3 +1,4 @@
+import { clampVolume } from '../volumeLevel';
 /**
  * How a stream address is played: nothing for an empty or non-web address, the media element
  * itself for a plain video file, an HLS player otherwise (a live channel is HLS, with or without
@@ -19,6 +20,4 @@ export function videoSourceKind(uri: string): VideoSourceKind {
 }
 
 /** A volume the player accepts: 0 to 1; anything unreadable leaves it as it is. */
-export function playerVolume(volume: number): number | null {
-  return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : null;
-}
+export const playerVolume = clampVolume;

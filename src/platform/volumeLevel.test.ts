@@ -6,7 +6,8 @@ test.each([
   [1, 1],
   [-0.05, 0],
   [1.1, 1],
-  [Number.POSITIVE_INFINITY, 1],
+  [Number.POSITIVE_INFINITY, null],
+  [Number.NEGATIVE_INFINITY, null],
   [Number.NaN, null],
 ])('volume %p is kept as %p', (volume, expected) => {
   expect(clampVolume(volume)).toBe(expected);
