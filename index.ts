@@ -1,11 +1,11 @@
 // First, so that an error while any other module loads reaches the fatal-error alert.
-import './src/app/tratamentoDeErros';
+import './src/root/tratamentoDeErros';
 // Expo's runtime set-up, among it the loader of the web build's split chunks (lazy screens, hls.js).
 import 'expo';
 import 'react-native-gesture-handler';
 
 import appJson from './app.json';
-import { App } from './src/app/App';
+import { App } from './src/root/App';
 import { servicoReproducao } from './src/player/servicoReproducao';
 import { appRoot } from './src/platform/appRoot';
 import { audio } from './src/platform/audio';

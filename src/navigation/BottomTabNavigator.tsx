@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../screens/inicio/HomeScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
 import { AcimaDaNavegacaoDoSistema } from './AcimaDaNavegacaoDoSistema';
-import { LimiteDeErro } from '../app/LimiteDeErro';
+import { LimiteDeErro } from '../root/LimiteDeErro';
 import { CustomTabContent } from './CustomTabContent';
 import { DescartarSemFoco } from './DescartarSemFoco';
 import type { TabParamList } from './types';

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
-import { LimiteDeErro } from '../app/LimiteDeErro';
+import { LimiteDeErro } from '../root/LimiteDeErro';
 import { larguraDoDrawer } from '../components/flagDeOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { CABECALHO_DECLARADO } from './cabecalho';

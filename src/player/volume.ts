@@ -1,6 +1,6 @@
 import { audio } from '../platform/audio';
 import { systemVolume } from '../platform/systemVolume';
-import { clampVolume } from '../platform/volumeLevel';
+import { clampVolume } from '../platform/common/volumeLevel';
 
 export interface Volumes {
   player: number;

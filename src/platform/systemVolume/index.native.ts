@@ -2,7 +2,7 @@ import type { EmitterSubscription } from 'react-native';
 import { VolumeManager, type VolumeResult } from 'react-native-volume-manager';
 
 import type { SystemVolume } from './types';
-import { clampVolume } from '../volumeLevel';
+import { clampVolume } from '../common/volumeLevel';
 
 type Listener = (volume: number) => void;
 

@@ -1,5 +1,5 @@
 import type { SystemVolume } from './types';
-import { clampVolume } from '../volumeLevel';
+import { clampVolume } from '../common/volumeLevel';
 
 type Listener = (volume: number) => void;
 

@@ -1,4 +1,4 @@
-import { clampVolume } from '../volumeLevel';
+import { clampVolume } from '../common/volumeLevel';
 /**
  * How a stream address is played: nothing for an empty or non-web address, the media element
  * itself for a plain video file, an HLS player otherwise (a live channel is HLS, with or without

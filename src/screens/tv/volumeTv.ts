@@ -1,4 +1,4 @@
-import { clampVolume } from '../../platform/volumeLevel';
+import { clampVolume } from '../../platform/common/volumeLevel';
 
 /** One TV volume step: only while there is room, and never past 0 or 1. */
 export function passoVolumeTv(volume: number, sentido: 1 | -1): number | null {
