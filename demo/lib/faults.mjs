@@ -32,6 +32,7 @@ export const semFalhas = () => ({
   streamWrongType: false,
 });
 
+/** @type {readonly unknown[]} */
 const VALORES_CONFIG = [
   null,
   'down',
@@ -43,7 +44,9 @@ const VALORES_CONFIG = [
   'reset',
   'trickle',
 ];
+/** @type {readonly unknown[]} */
 const VALORES_GRADE = [null, 'missing', 'down'];
+/** @type {readonly unknown[]} */
 const VALORES_TRANSMISSAO = [null, ...FALHAS_TRANSMISSAO];
 const UMA_HORA_MS = 3_600_000;
 
@@ -53,11 +56,11 @@ const segundosOuNulo = (valor) =>
 
 /** @type {Record<keyof Faults, (valor: unknown) => boolean>} */
 const VALIDOS = {
-  config: (valor) => VALORES_CONFIG.includes(/** @type {string | null} */ (valor)),
+  config: (valor) => VALORES_CONFIG.includes(valor),
   configDelayMs: (valor) => typeof valor === 'number' && valor >= 0 && valor <= UMA_HORA_MS,
-  schedule: (valor) => VALORES_GRADE.includes(/** @type {string | null} */ (valor)),
+  schedule: (valor) => VALORES_GRADE.includes(valor),
   streamCutAfterSeconds: (valor) => segundosOuNulo(valor),
-  streamFault: (valor) => VALORES_TRANSMISSAO.includes(/** @type {string | null} */ (valor)),
+  streamFault: (valor) => VALORES_TRANSMISSAO.includes(valor),
   streamRefuse: (valor) => typeof valor === 'boolean',
   streamStallAfterSeconds: (valor) => segundosOuNulo(valor),
   streamWrongType: (valor) => typeof valor === 'boolean',
@@ -98,4 +101,26 @@ export function aplicarFalhas(atuais, mudancas) {
     Object.assign(novas, { [nome]: valor });
   }
   return novas;
+}
+
+/**
+ * @typedef {object} PainelDeFalhas the switches of one server
+ * @property {() => Faults} atuais
+ * @property {(mudancas: unknown) => Faults} aplicar as `aplicarFalhas`, keeping the result
+ * @property {() => void} desligar every switch off
+ */
+
+/** @returns {PainelDeFalhas} */
+export function criarPainelDeFalhas() {
+  let atuais = semFalhas();
+  return {
+    atuais: () => atuais,
+    aplicar(mudancas) {
+      atuais = aplicarFalhas(atuais, mudancas);
+      return atuais;
+    },
+    desligar() {
+      atuais = semFalhas();
+    },
+  };
 }

@@ -1,0 +1,87 @@
+// @ts-check
+/**
+ * The fault switches over HTTP. Only for this machine's own callers: a loopback peer, a Host
+ * header naming this server and no foreign Origin (a page elsewhere cannot flip them through the
+ * browser).
+ */
+import { naoEncontrado, responder, responderJson } from '../lib/http.mjs';
+import { eLoopback } from '../lib/loopback.mjs';
+import { CorpoRecusado, lerCorpo, recusarCorpo } from '../lib/request-body.mjs';
+
+/**
+ * @typedef {object} OpcoesDoControle
+ * @property {import('../lib/faults.mjs').PainelDeFalhas} painel
+ * @property {() => string} origem the server's own origin, the only Origin a caller may send
+ * @property {() => readonly string[]} hostsProprios the Host headers that name this server
+ * @property {(texto: string) => void} registrar
+ */
+
+/** @type {Record<string, string>} */
+const METODOS = { '/__demo/faults': 'GET, POST', '/__demo/faults/reset': 'POST' };
+
+/**
+ * Every path under /__demo/, whatever its method: the caller is checked before anything else.
+ * @param {OpcoesDoControle} opcoes
+ * @returns {import('../lib/router.mjs').Rota[]}
+ */
+export function rotasDoControle({ painel, origem, hostsProprios, registrar }) {
+  /** @param {import('node:http').IncomingMessage} pedido */
+  const chamadorProprio = (pedido) => {
+    const origemPedido = pedido.headers.origin;
+    return (
+      eLoopback(pedido.socket.remoteAddress) &&
+      hostsProprios().includes(pedido.headers.host ?? '') &&
+      (origemPedido === undefined || origemPedido === origem())
+    );
+  };
+
+  /** @type {import('../lib/router.mjs').Atendente} */
+  async function mudarFalhas(pedido, resposta) {
+    if (!/^application\/json\b/i.test(pedido.headers['content-type'] ?? '')) {
+      responderJson(resposta, 415, { erro: 'Envie Content-Type: application/json.' });
+      return;
+    }
+    /** @type {unknown} */
+    let mudancas;
+    try {
+      mudancas = JSON.parse(await lerCorpo(pedido));
+    } catch (erro) {
+      if (erro instanceof CorpoRecusado) recusarCorpo(pedido, resposta, erro);
+      else responderJson(resposta, 400, { erro: 'O corpo não é JSON válido.' });
+      return;
+    }
+    let falhas;
+    try {
+      falhas = painel.aplicar(mudancas);
+    } catch (erro) {
+      responderJson(resposta, 400, { erro: /** @type {Error} */ (erro).message });
+      return;
+    }
+    registrar(`falhas: ${JSON.stringify(falhas)}`);
+    responderJson(resposta, 200, falhas);
+  }
+
+  /** @type {import('../lib/router.mjs').Atendente} */
+  async function responderControle(pedido, resposta, caminho) {
+    if (!chamadorProprio(pedido)) {
+      responder(resposta, 403, 'Proibido.');
+      return;
+    }
+    const rota = `${pedido.method} ${caminho}`;
+    if (rota === 'GET /__demo/faults') {
+      responderJson(resposta, 200, painel.atuais());
+    } else if (rota === 'POST /__demo/faults/reset') {
+      painel.desligar();
+      registrar('falhas desligadas');
+      responderJson(resposta, 200, painel.atuais());
+    } else if (rota === 'POST /__demo/faults') {
+      await mudarFalhas(pedido, resposta, caminho);
+    } else if (Object.hasOwn(METODOS, caminho)) {
+      responder(resposta, 405, 'Método não permitido.', { Allow: METODOS[caminho] });
+    } else {
+      naoEncontrado(resposta);
+    }
+  }
+
+  return [{ caminho: '/__demo/', metodos: 'todos', atender: responderControle }];
+}
