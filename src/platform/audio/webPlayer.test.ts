@@ -1,14 +1,10 @@
+import { type MediaElement, reconnectionAddress } from './elementLifecycle';
 import type { MediaSessionLike } from './mediaSession';
 import { STALL_GRACE_MS, STALL_TIMEOUT_MS } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import type { PlayerOptions, PlayerState, Track } from './types';
-import {
-  createWebAudioPlayer,
-  type MediaElement,
-  reconnectionAddress,
-  type WebPlayerEnvironment,
-} from './webPlayer';
+import { createWebAudioPlayer, type WebPlayerEnvironment } from './webPlayer';
 
 /** The address a load asked for, without the fragment a reconnection adds. */
 const addressOf = (load: string | undefined) => load?.split('#')[0];
