@@ -8,6 +8,7 @@ import {
   sessionPlaybackState,
   stateAfterMediaEvent,
 } from './mediaStates';
+import { isPlayableUrl } from './playableUrl';
 import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
 import { createQueueChanges } from './queueChanges';
@@ -38,17 +39,6 @@ export interface WebPlayerEnvironment {
 }
 
 const HAVE_FUTURE_DATA = 3;
-const PLAYABLE_PROTOCOLS = ['http:', 'https:', 'blob:', 'data:'];
-
-function isPlayableUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    // Any base will do: only the protocol is looked at, and relative links are the page's.
-    return PLAYABLE_PROTOCOLS.includes(new URL(url, 'http://localhost/').protocol);
-  } catch {
-    return false;
-  }
-}
 
 function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
