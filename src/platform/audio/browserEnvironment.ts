@@ -1,6 +1,7 @@
 import type { MediaSessionLike } from './mediaSession';
 import type { ReconnectPolicy } from './reconnectPolicy';
-import type { MediaElement, WebPlayerEnvironment } from './webPlayer';
+import type { MediaElement } from './elementLifecycle';
+import type { WebPlayerEnvironment } from './webPlayer';
 
 /** The page's own audio element, hidden, where the page's exit code finds and pauses it. */
 function createAudioElement(): MediaElement {

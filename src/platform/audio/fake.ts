@@ -1,8 +1,12 @@
+import { type Intent, type MediaStateEvent, stateAfterMediaEvent } from './mediaStates';
+import { isPlayableUrl } from './playableUrl';
+import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
 import { createQueueChanges } from './queueChanges';
 import type {
   AudioPlayer,
   AudioSetupOptions,
+  Capability,
   PlaybackService,
   PlayerEvents,
   PlayerEventType,
@@ -29,12 +33,14 @@ let log: RecordedAudioCall[] = [];
 let factory: (() => PlaybackService) | null = null;
 let setupCalls: AudioSetupOptions[] = [];
 let serviceRuns = 0;
+let isSetUp = false;
 let failures: Partial<Record<FailableOperation, Error>> = {};
 let queue: Track[] = [];
 let index = -1;
 let state: PlayerState = 'none';
 let volume = 1;
 let options: PlayerOptions | null = null;
+let intent: Intent = 'load';
 
 function record<K extends AudioOperation>(name: K, ...args: Parameters<AudioPlayer[K]>): void {
   log.push({ name, args } as RecordedAudioCall);
@@ -60,8 +66,44 @@ function setState(next: PlayerState): void {
 function emptyQueue(): void {
   queue = [];
   index = -1;
+  intent = 'load';
   setState('none');
 }
+
+function reportError(): void {
+  setState('error');
+  events.emit('error', { ...PLAYBACK_ERROR });
+}
+
+/** A fresh connection to the current track, as the real players open one. */
+function loadCurrent(): void {
+  const track = queue[index];
+  if (!track) return;
+  if (!isPlayableUrl(track.url)) {
+    // No address to connect to: one error at once, nothing to retry.
+    intent = 'hold';
+    reportError();
+    return;
+  }
+  setState('loading');
+}
+
+/** What the stream does, as the real players read it from their element or library. */
+function streamEvent(event: MediaStateEvent): void {
+  if (index < 0 || state === 'none') return;
+  if (event === 'playing') intent = 'play';
+  const next = stateAfterMediaEvent(event, state, intent, event === 'canplay');
+  if (next) setState(next);
+}
+
+function startService(): Promise<void> {
+  if (!factory || serviceRuns > 0) return Promise.resolve();
+  serviceRuns += 1;
+  return factory()();
+}
+
+const offered = (capability: Capability) =>
+  isSetUp && (options?.capabilities ?? ['play', 'pause']).includes(capability);
 
 const steps = {
   async reset() {
@@ -80,7 +122,7 @@ const steps = {
     queue.push({ ...track });
     if (index === -1) {
       index = 0;
-      setState('loading');
+      loadCurrent();
     }
   },
   async skipToNext() {
@@ -88,12 +130,19 @@ const steps = {
     await check('skipToNext');
     if (index + 1 >= queue.length) return;
     index += 1;
-    setState('loading');
+    if (intent === 'hold') intent = 'load';
+    loadCurrent();
   },
   async play() {
     record('play');
     await check('play');
-    if (index >= 0) setState('playing');
+    if (index < 0 || state === 'none') return;
+    intent = 'play';
+    // A stream given up on is connected afresh; otherwise it plays once the stream says so.
+    if (state === 'error') {
+      if (isPlayableUrl(queue[index]?.url)) setState('loading');
+      else reportError();
+    }
   },
 };
 
@@ -102,23 +151,24 @@ let queueChanges = createQueueChanges(steps);
 
 /**
  * The player for tests. Its operations move the state the way the real players do at once
- * (reset → none, a loaded track → loading, play → playing, pause → paused); what the stream does
- * later ('ready', 'buffering', errors) the test drives with `audioFake`.
+ * (reset → none, a loaded track → loading or, without a playable address, error; pause →
+ * paused; play after an error → loading); what the stream does later (it can start, it plays,
+ * it drops, it is given up) the test drives with `audioFake`, and the fake answers it by the real
+ * players' rules: a play asked for is no 'ready', and nothing plays until the stream does.
  */
 export const audio = {
   registerPlaybackService(serviceFactory: () => PlaybackService) {
     record('registerPlaybackService', serviceFactory);
     factory = serviceFactory;
+    if (isSetUp) void startService();
   },
   async setup(setupOptions: AudioSetupOptions) {
     record('setup', { ...setupOptions });
     setupCalls.push({ ...setupOptions });
     await check('setup');
-    // Like the browser: the registered service starts after the first successful set-up.
-    if (factory && serviceRuns === 0) {
-      serviceRuns += 1;
-      await factory()();
-    }
+    // Like the browser: the service starts once, when both it is known and the player is set up.
+    isSetUp = true;
+    await startService();
   },
   changeQueue: (change: (queue: QueueChange) => Promise<void>) => queueChanges.changeQueue(change),
   shutdown: () =>
@@ -126,6 +176,7 @@ export const audio = {
       record('shutdown');
       await check('shutdown');
       emptyQueue();
+      isSetUp = false;
     }),
   reset: () => queueChanges.alone(steps.reset),
   updateOptions: steps.updateOptions,
@@ -135,7 +186,9 @@ export const audio = {
   async pause() {
     record('pause');
     await check('pause');
-    if (index >= 0) setState('paused');
+    if (index < 0 || state === 'none') return;
+    intent = 'hold';
+    setState('paused');
   },
   async getVolume() {
     record('getVolume');
@@ -205,6 +258,38 @@ export const audioFake = {
   setState(next: PlayerState): void {
     setState(next);
   },
+  /** The stream can start: 'ready' for a track loaded without a play, else no change. */
+  streamCanStart(): void {
+    streamEvent('canplay');
+  },
+  /** The stream is heard: 'playing', also when something outside the player started it. */
+  streamPlays(): void {
+    streamEvent('playing');
+  },
+  /** The stream waits for data while it should play: 'buffering'. */
+  streamWaits(): void {
+    streamEvent('waiting');
+  },
+  /** The stream dropped and is being recovered: 'buffering' unless paused, with no error. */
+  streamDrops(): void {
+    if (index < 0 || state === 'none' || state === 'error' || intent === 'hold') return;
+    setState('buffering');
+  },
+  /** The player gave up on the stream: 'error' and the one error event. */
+  streamFails(): void {
+    if (index < 0 || state === 'none' || state === 'error') return;
+    intent = 'hold';
+    reportError();
+  },
+  /**
+   * The system's media controls (lock screen, headset): a command reaches the listeners only
+   * while the player is set up and offers it; stop is pause's.
+   */
+  systemCommand(action: 'play' | 'pause' | 'stop'): void {
+    if (action === 'play') {
+      if (offered('play')) events.emit('remotePlay', {});
+    } else if (offered('pause')) events.emit('remotePause', {});
+  },
   /** Delivers any event to the current listeners, as the platform would. */
   emit<E extends PlayerEventType>(type: E, event: PlayerEvents[E]): void {
     events.emit(type, event);
@@ -233,6 +318,8 @@ export const audioFake = {
     factory = null;
     setupCalls = [];
     serviceRuns = 0;
+    isSetUp = false;
+    intent = 'load';
     failures = {};
     queue = [];
     index = -1;

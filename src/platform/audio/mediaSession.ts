@@ -52,3 +52,53 @@ export function setSessionHandlers(
 export function clearSessionHandlers(session: MediaSessionLike): void {
   for (const action of ALL_ACTIONS) setHandler(session, action, null);
 }
+
+export interface SessionControlsOptions {
+  /** The browser's session, if it has one. */
+  session(): MediaSessionLike | null;
+  createMetadata(init: MediaMetadataInit): MediaMetadata | null;
+  /** The system's commands; the playback service decides what they do. */
+  commands: Record<Capability, () => void>;
+}
+
+/**
+ * The player's side of the Media Session: what the system's controls show (the track, playing or
+ * paused) and which of its commands are offered.
+ */
+export function createSessionControls(options: SessionControlsOptions) {
+  let capabilities: Capability[] = ['play', 'pause'];
+  let offered = false;
+
+  function applyHandlers(): void {
+    const session = options.session();
+    if (session) setSessionHandlers(session, capabilities, options.commands);
+  }
+
+  return {
+    showPlayback(playbackState: MediaSessionPlaybackState): void {
+      const session = options.session();
+      if (session) session.playbackState = playbackState;
+    },
+    /** The track the system's controls show; null shows none. */
+    showTrack(track: Track | null): void {
+      const session = options.session();
+      if (session) session.metadata = track ? options.createMetadata(metadataOf(track)) : null;
+    },
+    /** The commands offered from now on; applied at once while the controls are offered. */
+    setCapabilities(next: readonly Capability[]): void {
+      capabilities = [...next];
+      if (offered) applyHandlers();
+    },
+    /** Offers the commands to the system (the player is set up). */
+    offer(): void {
+      offered = true;
+      applyHandlers();
+    },
+    /** Takes every command away (the player shut down). */
+    withdraw(): void {
+      offered = false;
+      const session = options.session();
+      if (session) clearSessionHandlers(session);
+    },
+  };
+}

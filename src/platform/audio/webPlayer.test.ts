@@ -1,132 +1,12 @@
-import type { MediaSessionLike } from './mediaSession';
+import { reconnectionAddress } from './elementLifecycle';
 import { STALL_GRACE_MS, STALL_TIMEOUT_MS } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import { type FakeElement, scriptedWebPlayer } from './scriptedMedia';
 import type { PlayerOptions, PlayerState, Track } from './types';
-import {
-  createWebAudioPlayer,
-  type MediaElement,
-  reconnectionAddress,
-  type WebPlayerEnvironment,
-} from './webPlayer';
 
 /** The address a load asked for, without the fragment a reconnection adds. */
 const addressOf = (load: string | undefined) => load?.split('#')[0];
-
-/** A media element that does only what a test makes it do. */
-class FakeElement extends EventTarget implements MediaElement {
-  src = '';
-  preload: MediaElement['preload'] = 'none';
-  volume = 1;
-  paused = true;
-  ended = false;
-  currentTime = 0;
-  duration = Infinity;
-  readyState = 0;
-  error: MediaError | null = null;
-  /** The connection's audio is buffered from 0 to here. */
-  bufferedTo = 0;
-  /** The source at each load(), '' for a load without one. */
-  loads: string[] = [];
-  playCalls = 0;
-  playAnswer: () => Promise<void> = () => Promise.resolve();
-
-  get buffered() {
-    const end = this.bufferedTo;
-    const length = end > 0 ? 1 : 0;
-    return { length, start: () => 0, end: () => end };
-  }
-  load() {
-    this.loads.push(this.src);
-    this.paused = true;
-    this.ended = false;
-    this.error = null;
-    this.currentTime = 0;
-    this.readyState = 0;
-    this.bufferedTo = 0;
-  }
-  play() {
-    this.playCalls += 1;
-    return this.playAnswer();
-  }
-  pause() {
-    this.paused = true;
-  }
-  removeAttribute(name: string) {
-    if (name === 'src') this.src = '';
-  }
-  fire(type: string) {
-    this.dispatchEvent(new Event(type));
-  }
-  canPlay() {
-    this.readyState = 4;
-    this.fire('canplay');
-  }
-  /** Starts with the connection's burst in hand, as a live server sends it. */
-  startPlaying() {
-    this.readyState = 4;
-    this.paused = false;
-    this.bufferedTo = Math.max(this.bufferedTo, this.currentTime + 8);
-    this.fire('playing');
-  }
-  /** Data arrives: the buffer grows. */
-  receive(seconds: number) {
-    this.bufferedTo += seconds;
-    this.fire('progress');
-  }
-  /** Plays on for some seconds with the stream's data arriving, the way the browser reports it. */
-  async playFor(seconds: number) {
-    for (let second = 0; second < seconds; second += 1) {
-      this.currentTime += 1;
-      this.bufferedTo += 1;
-      this.fire('timeupdate');
-      await jest.advanceTimersByTimeAsync(1000);
-    }
-  }
-  /**
-   * The data stopped: plays out what is buffered, then stands at its end a few hundredths short
-   * with `events` (Chrome's are 'waiting', and 'stalled' a moment later). The last audio is now.
-   */
-  async playOut(events: readonly string[] = ['waiting']) {
-    while (this.bufferedTo - this.currentTime > 0.3) {
-      await jest.advanceTimersByTimeAsync(250);
-      this.currentTime += 0.25;
-      this.fire('timeupdate');
-    }
-    this.readyState = 2;
-    events.forEach((type) => this.fire(type));
-  }
-  /** How Chrome reports a failed connection: the error, then a pause if it was playing. */
-  failNetwork() {
-    const wasPlaying = !this.paused;
-    this.error = { code: 2, message: 'network' } as MediaError;
-    this.paused = true;
-    this.fire('error');
-    if (wasPlaying) this.fire('pause');
-  }
-  dropStream() {
-    // How Chrome ends a live stream whose connection closed: pause first, then ended.
-    this.ended = true;
-    this.paused = true;
-    this.fire('pause');
-    this.fire('ended');
-  }
-}
-
-class FakeSession implements MediaSessionLike {
-  metadata: MediaMetadata | null = null;
-  playbackState: MediaSessionPlaybackState = 'none';
-  handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
-  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
-    this.handlers.set(action, handler);
-  }
-  press(action: MediaSessionAction) {
-    this.handlers.get(action)?.({ action });
-  }
-  get actions() {
-    return [...this.handlers].filter(([, handler]) => handler).map(([action]) => action);
-  }
-}
 
 const STATION: Track = {
   url: 'http://radio.test/stream/vavazuzid.mp3',
@@ -147,48 +27,12 @@ const OPTIONS: PlayerOptions = {
 };
 
 function makePlayer() {
-  const element = new FakeElement();
-  const session = new FakeSession();
-  const onlineListeners = new Set<() => void>();
-  let online = true;
-  let elementsMade = 0;
-  const env: WebPlayerEnvironment = {
-    createElement: () => {
-      elementsMade += 1;
-      return element;
-    },
-    mediaSession: () => session,
-    createMetadata: (init) => ({
-      title: init.title ?? '',
-      artist: init.artist ?? '',
-      album: init.album ?? '',
-      artwork: init.artwork ?? [],
-    }),
-    isOnline: () => online,
-    onOnline: (listener) => {
-      onlineListeners.add(listener);
-      return () => onlineListeners.delete(listener);
-    },
-    now: () => Date.now(),
-    policy: LIVE_STREAM_POLICY,
-  };
-  const player = createWebAudioPlayer(env);
+  const made = scriptedWebPlayer();
   const states: PlayerState[] = [];
   const errors: unknown[] = [];
-  player.addListener('state', ({ state }) => states.push(state));
-  player.addListener('error', (error) => errors.push(error));
-  return {
-    player,
-    element,
-    session,
-    states,
-    errors,
-    elementsMade: () => elementsMade,
-    setOnline(value: boolean) {
-      online = value;
-      if (value) [...onlineListeners].forEach((listener) => listener());
-    },
-  };
+  made.player.addListener('state', ({ state }) => states.push(state));
+  made.player.addListener('error', (error) => errors.push(error));
+  return { ...made, states, errors };
 }
 
 /** A player playing the station, as after the screen's load and the service's play. */

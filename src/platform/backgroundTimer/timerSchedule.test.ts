@@ -61,3 +61,10 @@ test.each([
 ])('a delay of %p ms waits %p ms', (delay, expected) => {
   expect(normalizeDelay(delay)).toBe(expected);
 });
+
+test('deadlines lists the pending timers only', () => {
+  const { schedule, ids, runDue } = scheduleOf([300, 100, 200]);
+  schedule.cancel(ids[2]);
+  runDue(100);
+  expect(schedule.deadlines()).toEqual([300]);
+});

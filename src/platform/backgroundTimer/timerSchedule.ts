@@ -14,6 +14,8 @@ export interface TimerSchedule {
   /** Removes and returns the earliest timer due at `now` (the first started on a tie). */
   takeNextDue(now: number): (() => void) | null;
   nextDeadline(): number | null;
+  /** Every pending deadline, in start order. */
+  deadlines(): number[];
   readonly size: number;
 }
 
@@ -48,6 +50,7 @@ export function createTimerSchedule(): TimerSchedule {
       return next[1].action;
     },
     nextDeadline: () => earliest()?.[1].deadline ?? null,
+    deadlines: () => [...timers.values()].map((entry) => entry.deadline),
     get size() {
       return timers.size;
     },

@@ -11,6 +11,13 @@ let removeAllCalls = 0;
 let unsubscribeCalls = 0;
 let currentQueries = 0;
 let autoRotateQueries = 0;
+/** What the subscribers last heard; a change counts from the interface's orientation. */
+let lastReported: Orientation | null = null;
+
+/** Nobody follows any more: the next subscriber counts changes from the orientation then. */
+function forgetWhenUnused(): void {
+  if (subscriptions.size === 0) lastReported = null;
+}
 
 // Answers resolve a microtask later, as the device's do: nothing is applied within the call.
 export const orientation = {
@@ -21,14 +28,17 @@ export const orientation = {
   subscribeDeviceOrientation(handler: Handler) {
     subscribeCalls += 1;
     const remove = subscriptions.add(handler);
+    if (lastReported === null) lastReported = current;
     return () => {
       unsubscribeCalls += 1;
       remove();
+      forgetWhenUnused();
     };
   },
   removeAllListeners() {
     removeAllCalls += 1;
     subscriptions.clear();
+    forgetWhenUnused();
   },
   getAutoRotate() {
     autoRotateQueries += 1;
@@ -46,8 +56,13 @@ export const orientationFake = {
   setAutoRotate(on: boolean): void {
     autoRotate = on;
   },
-  /** Reports a change of the device's orientation to every current subscriber. */
+  /**
+   * The device turns to `value`: reported to every current subscriber, unless it is what they
+   * last heard (at the first subscription, the interface's orientation), as the devices do.
+   */
   emitDeviceChange(value: Orientation): void {
+    if (subscriptions.size === 0 || value === lastReported) return;
+    lastReported = value;
     subscriptions.emit(value);
   },
   /** Subscriptions alive now. */
@@ -75,6 +90,7 @@ export const orientationFake = {
     current = 'PORTRAIT';
     autoRotate = true;
     subscriptions.clear();
+    lastReported = null;
     subscribeCalls = 0;
     removeAllCalls = 0;
     unsubscribeCalls = 0;

@@ -1,100 +1,16 @@
-import { orientation as fake, orientationFake } from './fake';
 import type { Orientation, OrientationFacility } from './types';
-import { createWebOrientation, type OrientationEnvironment } from './webOrientation';
+import { scriptedBrowser } from './scriptedBrowser';
+import { createWebOrientation } from './webOrientation';
 
-/** A browser window and screen that only turn when a test turns them. */
-class Browser {
-  readonly win = Object.assign(new EventTarget(), { innerWidth: 412, innerHeight: 915 });
-  readonly screen = Object.assign(new EventTarget(), { type: 'portrait-primary' });
-  readonly environment: OrientationEnvironment = {
-    window: () => this.win,
-    screenOrientation: () => this.screen,
-  };
-
-  turn(type: string) {
-    this.screen.type = type;
-    this.screen.dispatchEvent(new Event('change'));
-  }
-}
-
-/** Each facility with a way to report a change of the device to its subscribers. */
-const FACILITIES: [
-  string,
-  () => [OrientationFacility, (value: 'landscape' | 'portrait') => void],
-][] = [
-  [
-    'the test double',
-    () => {
-      orientationFake.reset();
-      return [
-        fake,
-        (value) =>
-          orientationFake.emitDeviceChange(value === 'landscape' ? 'LANDSCAPE-LEFT' : 'PORTRAIT'),
-      ];
-    },
-  ],
-  [
-    'the browser’s',
-    () => {
-      const browser = new Browser();
-      return [
-        createWebOrientation(browser.environment),
-        (value) => browser.turn(value === 'landscape' ? 'landscape-primary' : 'portrait-primary'),
-      ];
-    },
-  ],
-];
-
-describe.each(FACILITIES)('subscriptions of %s orientation facility', (_name, make) => {
-  it('ends only its own subscription, also for the same handler subscribed twice', () => {
-    const [orientation, turn] = make();
-    const seen: string[] = [];
-    const handler = (value: Orientation) => seen.push(`shared ${value}`);
-    const endFirst = orientation.subscribeDeviceOrientation(handler);
-    orientation.subscribeDeviceOrientation(handler);
-    const endOther = orientation.subscribeDeviceOrientation((value) => seen.push(`other ${value}`));
-    endFirst();
-    turn('landscape');
-    expect(seen).toEqual(['shared LANDSCAPE-LEFT', 'other LANDSCAPE-LEFT']);
-    endOther();
-    endOther();
-    turn('portrait');
-    expect(seen.slice(2)).toEqual(['shared PORTRAIT']);
-  });
-
-  it('removing all ends every subscription; an unsubscribe kept from before ends nothing later', () => {
-    const [orientation, turn] = make();
-    const seen: Orientation[] = [];
-    const old = orientation.subscribeDeviceOrientation(() => seen.push('UNKNOWN'));
-    orientation.removeAllListeners();
-    turn('landscape');
-    expect(seen).toEqual([]);
-    orientation.subscribeDeviceOrientation((value) => seen.push(value));
-    old();
-    turn('portrait');
-    expect(seen).toEqual(['PORTRAIT']);
-  });
-
-  it('a handler ended by another during a change is not called for it', () => {
-    const [orientation, turn] = make();
-    const seen: string[] = [];
-    let endSecond = () => undefined as void;
-    orientation.subscribeDeviceOrientation(() => {
-      seen.push('first');
-      endSecond();
-    });
-    endSecond = orientation.subscribeDeviceOrientation(() => seen.push('second'));
-    turn('landscape');
-    expect(seen).toEqual(['first']);
-  });
-});
+// What every facility does with its subscriptions is in the orientation contract; here, what the
+// browser's does with the page's events.
 
 describe('the browser’s facility listens to the page only while someone follows', () => {
   it.each<[string, (orientation: OrientationFacility, ends: (() => void)[]) => void]>([
     ['each subscription ends by its own unsubscribe', (_o, ends) => ends.forEach((end) => end())],
     ['all are removed at once', (orientation) => orientation.removeAllListeners()],
   ])('%s', (_case, endAll) => {
-    const browser = new Browser();
+    const browser = scriptedBrowser();
     const added: string[] = [];
     const removed: string[] = [];
     for (const target of [browser.win, browser.screen]) {
@@ -129,7 +45,7 @@ describe('the browser’s facility listens to the page only while someone follow
   });
 
   it('a tilt laid flat reaches every subscriber once, and the same reading again does not', () => {
-    const browser = new Browser();
+    const browser = scriptedBrowser();
     const orientation = createWebOrientation(browser.environment);
     const seen: Orientation[] = [];
     orientation.subscribeDeviceOrientation((value) => seen.push(value));

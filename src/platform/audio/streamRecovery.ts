@@ -1,0 +1,136 @@
+import {
+  backOnline,
+  type Outage,
+  type ReconnectDecision,
+  type ReconnectPolicy,
+  recordFailure,
+  startAttempt,
+  timeLeft,
+  wentOffline,
+} from './reconnectPolicy';
+
+export interface StreamRecoveryOptions {
+  policy: ReconnectPolicy;
+  now(): number;
+  isOnline(): boolean;
+  /** Calls back when the device comes online; returns the unsubscribe. */
+  onOnline(listener: () => void): () => void;
+  /** Whether the listener is still waiting for the stream (a track, expected to play). */
+  isWaiting(): boolean;
+  /** Opens a fresh connection to the stream. */
+  reconnect(): void;
+  /** The outage has used its budget. */
+  giveUp(): void;
+}
+
+/**
+ * Carries out the reconnect policy over time: the outage under way, the wait before the next
+ * connection, the wait for the network, and the watch that gives up once the budget is spent.
+ */
+export function createStreamRecovery(options: StreamRecoveryOptions) {
+  const { policy, now, isOnline } = options;
+  let outage: Outage | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let stopWaitingOnline: (() => void) | null = null;
+  let watchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function clearWatch(): void {
+    if (watchTimer !== null) clearTimeout(watchTimer);
+    watchTimer = null;
+  }
+
+  /**
+   * Gives up once the outage has used its budget, whatever is under way: a connection that
+   * hears nothing at all (no answer, headers only) ends here rather than waiting for an event.
+   */
+  function armWatch(): void {
+    clearWatch();
+    const left = outage ? timeLeft(policy, outage, now()) : null;
+    // Offline the budget does not run: the watch is armed again when the network is back.
+    if (left === null) return;
+    watchTimer = setTimeout(() => {
+      watchTimer = null;
+      // A stream that is ready is waiting for a play, not failing.
+      if (!outage || !options.isWaiting()) return;
+      if (!isOnline()) {
+        outage = wentOffline(outage, now());
+        return;
+      }
+      if ((timeLeft(policy, outage, now()) ?? 0) > 0) armWatch();
+      else options.giveUp();
+    }, left);
+  }
+
+  function cancelPending(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    stopWaitingOnline?.();
+    stopWaitingOnline = null;
+  }
+
+  function waitForNetwork(): void {
+    stopWaitingOnline = options.onOnline(() => {
+      stopWaitingOnline?.();
+      stopWaitingOnline = null;
+      if (outage) outage = backOnline(outage, now());
+      armWatch();
+      reconnect();
+    });
+  }
+
+  function reconnect(): void {
+    if (!isOnline()) {
+      if (outage) outage = wentOffline(outage, now());
+      clearWatch();
+      waitForNetwork();
+      return;
+    }
+    options.reconnect();
+  }
+
+  return {
+    /** The listener waits from now for the stream to play: a load, or a Play. */
+    beginAttempt(): void {
+      outage = startAttempt(now(), isOnline());
+      armWatch();
+    },
+    /** Nothing is to be recovered any more: the stream plays, is held, or was replaced. */
+    end(): void {
+      outage = null;
+      clearWatch();
+      cancelPending();
+    },
+    /** Drops a reconnection that is waiting, keeping the outage. */
+    cancelPending,
+    /** A reconnection is waiting for its time or for the network. */
+    isPending: (): boolean => retryTimer !== null || stopWaitingOnline !== null,
+    /**
+     * Counts one failure of the stream, `silentMs` after the listener last heard it. Unless the
+     * answer is to give up, the caller then hands the decision to `pursue`.
+     */
+    recordFailure(silentMs: number): ReconnectDecision {
+      const result = recordFailure(policy, outage, now(), isOnline(), silentMs);
+      outage = result.outage;
+      if (result.decision.kind !== 'giveUp') armWatch();
+      return result.decision;
+    },
+    /** Carries out a decision to retry or to wait for the network. */
+    pursue(decision: ReconnectDecision): void {
+      if (decision.kind === 'giveUp') return;
+      if (decision.kind === 'waitOnline') {
+        waitForNetwork();
+        return;
+      }
+      if (decision.delayMs === 0) {
+        reconnect();
+        return;
+      }
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        reconnect();
+      }, decision.delayMs);
+    },
+  };
+}
+
+export type StreamRecovery = ReturnType<typeof createStreamRecovery>;
