@@ -15,6 +15,7 @@ import type {
   QueueChange,
   Track,
 } from './types';
+import { clampVolume } from '../common/volumeLevel';
 
 /**
  * Every operation of the player; subscriptions are counted, not recorded, and a change of the
@@ -198,7 +199,7 @@ export const audio = {
   async setVolume(level: number) {
     record('setVolume', level);
     await check('setVolume');
-    if (Number.isFinite(level)) volume = Math.min(1, Math.max(0, level));
+    volume = clampVolume(level) ?? volume;
   },
   async getState() {
     record('getState');

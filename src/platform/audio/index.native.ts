@@ -29,6 +29,7 @@ import type {
   PlayerState,
   Track,
 } from './types';
+import { clampVolume } from '../common/volumeLevel';
 
 // The lock screen and the notification of a radio: play and pause, no seeking, no track list.
 const LOCK_SCREEN = {
@@ -361,8 +362,9 @@ export function createNativeAudioPlayer() {
       return volume;
     },
     async setVolume(level: number) {
-      if (!Number.isFinite(level)) return;
-      volume = Math.min(1, Math.max(0, level));
+      const clamped = clampVolume(level);
+      if (clamped === null) return;
+      volume = clamped;
       if (player) player.volume = volume;
     },
     async getState() {

@@ -25,6 +25,7 @@ import type {
   PlayerState,
   Track,
 } from './types';
+import { clampVolume } from '../common/volumeLevel';
 
 export interface WebPlayerEnvironment {
   /** Called once, when the player first needs its element. */
@@ -342,8 +343,8 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       return element.volume;
     },
     async setVolume(level: number) {
-      if (!Number.isFinite(level)) return;
-      element.volume = Math.min(1, Math.max(0, level));
+      const clamped = clampVolume(level);
+      if (clamped !== null) element.volume = clamped;
     },
     async getState() {
       return state;
