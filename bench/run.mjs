@@ -4,13 +4,14 @@
  * each app figure beside its floor (a bare audio element on the same stream). Figures never fail a
  * build. `--smoke` takes one sample of each, to prove the bench still runs.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const SMOKE = process.argv.includes('--smoke');
 /** Only the station-list figures. */
@@ -24,15 +25,6 @@ const OTHER_STREAM = '/stream/nobaquiru.mp3';
 const PLAYBACK_MINUTES = 10;
 /** …ten times faster than real time, so the audio really plays for a tenth of that. */
 const PLAYBACK_CLOCK_SPEED = 10;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
 
 /** In the page: when each media element got its source, and when it first played. */
 function instrument() {
@@ -69,12 +61,12 @@ const median = (values) => {
  * One sample in a fresh browser process: in headless Chromium only the first page of a process
  * that plays media starts its audio at once.
  * @template T
- * @param {(page: import('playwright-core').Page) => Promise<T>} measure
+ * @param {(page: import('@playwright/test').Page) => Promise<T>} measure
  * @param {{ storageState?: any }} [options]
  */
 async function sample(measure, options = {}) {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: [
       '--autoplay-policy=no-user-gesture-required',
       '--disable-background-networking',
@@ -97,10 +89,10 @@ async function sample(measure, options = {}) {
   }
 }
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 const marks = (page) => page.evaluate(() => /** @type {any} */ (window).__bench);
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 async function waitPlaying(page, count = 1) {
   await page.waitForFunction(
     (n) => /** @type {any} */ (window).__bench.playing.length >= n,

@@ -6,9 +6,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server.mjs';
+import { findChromium } from './chromium.mjs';
 
 const OUT = join(process.cwd(), 'screenshots');
 const ENTRADAS = [
@@ -31,7 +32,7 @@ const ORIENTACOES = [
 
 const demo = await startDemoServer({ port: 0, quiet: true });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  executablePath: findChromium(),
   args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
 });
 mkdirSync(OUT, { recursive: true });
