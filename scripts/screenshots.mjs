@@ -12,6 +12,7 @@ import { startDemoServer } from '../demo/server.mjs';
 import { findChromium } from './chromium.mjs';
 
 const OUT = join(process.cwd(), 'screenshots');
+/** @type {[nome: string, entrada: string][]} */
 const ENTRADAS = [
   ['radios', 'RÁDIO'],
   ['favoritos', 'FAVORITOS'],
@@ -25,6 +26,7 @@ const ENTRADAS = [
   ['trabalhe', 'TRABALHE CONOSCO'],
   ['site', 'SITE'],
 ];
+/** @type {[orientacao: string, viewport: { width: number; height: number }][]} */
 const ORIENTACOES = [
   ['retrato', { width: 412, height: 915 }],
   ['paisagem', { width: 915, height: 412 }],
@@ -40,6 +42,7 @@ try {
   for (const [orientacao, viewport] of ORIENTACOES) {
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
     const page = await context.newPage();
+    /** @param {string} nome */
     const salvar = (nome) =>
       page
         .screenshot({ path: join(OUT, `${nome}-${orientacao}.png`) })
