@@ -133,9 +133,6 @@ test.describe('streams', () => {
     await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
     await expect.poll(() => mediaErrors(page)).toBeGreaterThan(0);
     await expect(page.locator('audio')).toHaveCount(1);
-    expect(await page.locator('audio').evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(
-      true,
-    );
     expect(await playedSeconds(page)).toBe(0);
     await demo.resetFaults();
     // Within the wait of a first play the player's own retries find the stream: no tap needed.

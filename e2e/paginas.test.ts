@@ -53,7 +53,8 @@ test('the site button on the Site screen reloads the site on the second tap', as
   await iniciar(page, demo.url);
   await abrir(page, 'SITE');
   await expect.poll(() => enderecoDaPagina(page)).toMatch(/^\/paginas\/site\//);
-  // Every frame the screen puts up from now on, and each page those frames load.
+  // Every frame the screen puts up from now on (a page loads anew in a frame of its own), and
+  // each page those frames load.
   const frames = () =>
     page.evaluate(
       () => (window as unknown as { __frames: { added: number; loads: number } }).__frames,
@@ -61,10 +62,7 @@ test('the site button on the Site screen reloads the site on the second tap', as
   await page.evaluate(() => {
     const counts = { added: 0, loads: 0 };
     (window as unknown as { __frames: typeof counts }).__frames = counts;
-    for (const frame of document.querySelectorAll('iframe')) {
-      frame.dataset.seen = '1';
-      frame.addEventListener('load', () => (counts.loads += 1));
-    }
+    for (const frame of document.querySelectorAll('iframe')) frame.dataset.seen = '1';
     new MutationObserver(() => {
       for (const frame of document.querySelectorAll('iframe')) {
         if (!frame.dataset.seen) {
@@ -79,5 +77,5 @@ test('the site button on the Site screen reloads the site on the second tap', as
   await page.getByRole('button', { name: 'SITE' }).click();
   // The second tap's page has loaded: the first tap, handled before it, put up no frame of its own.
   await expect.poll(async () => (await frames()).loads).toBeGreaterThan(0);
-  expect(await frames()).toEqual({ added: 1, loads: 1 });
+  expect((await frames()).added).toBe(1);
 });

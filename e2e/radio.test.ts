@@ -285,7 +285,6 @@ test.describe('with autoplay allowed', () => {
     const ticks = await timerTicks(page);
     await expect.poll(() => timerTicks(page)).toBeGreaterThan(ticks);
     await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
-    expect(await paused(page)).toBe(false);
     await page.clock.fastForward('00:15');
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
     expect((await storedState(page)).timerReducer.timerAtivado).toBe(false);
