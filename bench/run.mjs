@@ -4,13 +4,14 @@
  * each app figure beside its floor (a bare audio element on the same stream). Figures never fail a
  * build. `--smoke` takes one sample of each, to prove the bench still runs.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const SMOKE = process.argv.includes('--smoke');
 /** Only the station-list figures. */
@@ -25,22 +26,31 @@ const PLAYBACK_MINUTES = 10;
 /** …ten times faster than real time, so the audio really plays for a tenth of that. */
 const PLAYBACK_CLOCK_SPEED = 10;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
+/**
+ * @typedef {object} Marks what the page recorded, on its own clock (milliseconds)
+ * @property {number[]} srcSet when each media element was given a source
+ * @property {number[]} playing when a media element began to play
+ * @property {number} lcp the largest contentful paint
+ */
+/**
+ * The page's globals with what the bench's own scripts leave there.
+ * @typedef {Window & typeof globalThis & { __bench: Marks, __keystrokes: number[] }} BenchWindow
+ */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').BrowserContextOptions['storageState']} StorageState */
+/**
+ * @typedef {object} Row one figure of the printed table
+ * @property {string} figure
+ * @property {string} app
+ * @property {string} floor
+ * @property {string} ratio
+ * @property {string} goal
+ */
 
 /** In the page: when each media element got its source, and when it first played. */
 function instrument() {
-  const marks = {
-    srcSet: /** @type {number[]} */ ([]),
-    playing: /** @type {number[]} */ ([]),
-    lcp: 0,
-  };
+  /** @type {Marks} */
+  const marks = { srcSet: [], playing: [], lcp: 0 };
   Object.assign(window, { __bench: marks });
   const descriptor = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
   if (descriptor?.set) {
@@ -59,6 +69,7 @@ function instrument() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
+/** @param {readonly number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -69,12 +80,12 @@ const median = (values) => {
  * One sample in a fresh browser process: in headless Chromium only the first page of a process
  * that plays media starts its audio at once.
  * @template T
- * @param {(page: import('playwright-core').Page) => Promise<T>} measure
- * @param {{ storageState?: any }} [options]
+ * @param {(page: import('@playwright/test').Page) => Promise<T>} measure
+ * @param {{ storageState?: StorageState }} [options]
  */
 async function sample(measure, options = {}) {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: [
       '--autoplay-policy=no-user-gesture-required',
       '--disable-background-networking',
@@ -97,13 +108,13 @@ async function sample(measure, options = {}) {
   }
 }
 
-/** @param {import('playwright-core').Page} page */
-const marks = (page) => page.evaluate(() => /** @type {any} */ (window).__bench);
+/** @param {Page} page */
+const marks = (page) => page.evaluate(() => /** @type {BenchWindow} */ (window).__bench);
 
-/** @param {import('playwright-core').Page} page */
+/** @param {Page} page */
 async function waitPlaying(page, count = 1) {
   await page.waitForFunction(
-    (n) => /** @type {any} */ (window).__bench.playing.length >= n,
+    (n) => /** @type {BenchWindow} */ (window).__bench.playing.length >= n,
     count,
     {
       timeout: 20_000,
@@ -112,7 +123,11 @@ async function waitPlaying(page, count = 1) {
   return marks(page);
 }
 
-/** A page with nothing but an audio element, served from the demo's origin. */
+/**
+ * A page with nothing but an audio element, served from the demo's origin.
+ * @param {Page} page
+ * @param {string} url
+ */
 async function barePage(page, url) {
   await page.route(`${url}/__bench/bare`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><audio id="a"></audio>' }),
@@ -166,7 +181,10 @@ async function heapAfterRouteChanges(changes) {
   }
 }
 
-/** Through the drawer to the station list, from any screen with a Menu button. */
+/**
+ * Through the drawer to the station list, from any screen with a Menu button.
+ * @param {Page} page
+ */
 async function openStationList(page) {
   await page.getByRole('button', { name: 'Menu' }).last().click();
   await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
@@ -178,7 +196,7 @@ async function openStationList(page) {
  * The tap on another station in the list, to its audio, beside a bare element that plays one
  * stream and is given the other.
  * @param {string} url
- * @param {any} storageState
+ * @param {StorageState} storageState
  */
 async function stationSwitch(url, storageState) {
   const app = await sample(
@@ -222,7 +240,7 @@ async function stationSwitch(url, storageState) {
  * The heap after start, and after the own station has played while the app's clock ran through
  * PLAYBACK_MINUTES (its timers: programme lookups, stall checks, the volume follower).
  * @param {string} url
- * @param {any} storageState
+ * @param {StorageState} storageState
  */
 async function heapAfterPlayback(url, storageState) {
   return sample(
@@ -341,9 +359,9 @@ async function searchKeystroke({ extraStations = 0, total = 0 }) {
       for (const key of typed) {
         await field.press(key === ' ' ? 'Space' : key, { timeout: PATIENCE_MS });
       }
-      const times = await page.evaluate(() => /** @type {any} */ (window).__keystrokes);
+      const times = await page.evaluate(() => /** @type {BenchWindow} */ (window).__keystrokes);
       const shown = await field.inputValue();
-      return { times: /** @type {number[]} */ (times), listShown, kept: shown === typed };
+      return { times, listShown, kept: shown === typed };
     });
   } finally {
     await demo.close();
@@ -352,7 +370,7 @@ async function searchKeystroke({ extraStations = 0, total = 0 }) {
 
 /**
  * Playback, start-up, bundle and heap figures.
- * @param {any[]} rows
+ * @param {Row[]} rows
  */
 async function playbackFigures(rows) {
   const demo = await startDemoServer({ port: 0, quiet: true });
@@ -431,6 +449,12 @@ async function playbackFigures(rows) {
       bareResume.push(bare.after.playing[1] - bare.reload);
     }
 
+    /**
+     * @param {string} name
+     * @param {number[]} app
+     * @param {number[] | undefined} floor
+     * @param {string} goal
+     */
     const row = (name, app, floor, goal) => {
       const a = median(app);
       const f = floor ? median(floor) : undefined;
@@ -497,6 +521,7 @@ async function playbackFigures(rows) {
 }
 
 async function main() {
+  /** @type {Row[]} */
   const rows = [];
   if (!ONLY_SEARCH) await playbackFigures(rows);
 

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -22,14 +22,15 @@ async function criticas(page: Page): Promise<Violation[]> {
   return violations.filter((v) => v.impact === 'critical');
 }
 
-const TELAS = [
-  'RÁDIO',
-  'TV TAVRA',
-  'JORNAL O QUIRI',
-  'PROGRAMAÇÃO',
-  'NOTIFICAÇÕES',
-  'SOBRE A ORVEL FM',
-  'CONTATOS',
+/** Each screen, by its drawer entry, and what shows once it is up. */
+const TELAS: [string, (page: Page) => Locator][] = [
+  ['RÁDIO', (page) => page.getByRole('heading', { name: 'RÁDIOS DA REDE TAVRA' })],
+  ['TV TAVRA', (page) => page.getByRole('img', { name: 'Logo TV Tavra' }).first()],
+  ['JORNAL O QUIRI', (page) => page.frameLocator('iframe').locator('body')],
+  ['PROGRAMAÇÃO', (page) => page.getByRole('heading', { name: 'PROGRAMAÇÃO' })],
+  ['NOTIFICAÇÕES', (page) => page.getByRole('heading', { name: 'NOTIFICAÇÕES' })],
+  ['SOBRE A ORVEL FM', (page) => page.getByRole('heading', { name: 'SOBRE A ORVEL FM' })],
+  ['CONTATOS', (page) => page.getByRole('heading', { name: 'CONTATOS' })],
 ];
 
 test('no screen has a critical accessibility violation', async ({ page, demo }) => {
@@ -37,11 +38,13 @@ test('no screen has a critical accessibility violation', async ({ page, demo }) 
   await page.goto(demo.url);
   await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
   const achados: Record<string, Violation[]> = { RadioSelecionada: await criticas(page) };
-  for (const entrada of TELAS) {
+  const gaveta = page.getByRole('menuitem', { name: 'REDES SOCIAIS' });
+  for (const [entrada, marca] of TELAS) {
     await page.getByRole('button', { name: 'Menu' }).last().click();
     await page.getByRole('menuitem', { name: entrada, exact: true }).first().click();
     await page.getByRole('button', { name: 'Fechar menu' }).click();
-    await page.waitForTimeout(600);
+    await expect(gaveta).not.toBeInViewport();
+    await expect(marca(page)).toBeVisible();
     achados[entrada] = await criticas(page);
   }
   const resumo = Object.entries(achados)

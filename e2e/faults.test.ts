@@ -1,11 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { expect, playedSeconds, storedState, test, type Faults } from './fixtures';
+import {
+  documentsHandled,
+  expect,
+  mediaErrors,
+  playedSeconds,
+  storedState,
+  test,
+  watchDocuments,
+  type Faults,
+} from './fixtures';
 
 const SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
 const SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Tente novamente dentro de alguns instantes.';
 const LOGO = 'Logo da Rádio Orvel FM';
+const CONFIGURACAO = '/conf/configuracoes_aplicativos.json';
 
 // One worker in order, so the count below is the whole file's.
 test.describe.configure({ mode: 'default' });
@@ -67,13 +77,15 @@ for (const [name, faults] of SERVER_FAULTS) {
     page,
     demo,
   }) => {
+    await watchDocuments(page);
     await page.goto(demo.url);
     await expect.poll(async () => (await storedState(page)).versaoReducer?.versao).toBe(1);
     const before = await storedState(page);
     await demo.setFaults(faults);
     await page.reload();
     await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The failed answer handled, and anything it changed written.
+    await expect.poll(() => documentsHandled(page, CONFIGURACAO)).toBeGreaterThan(0);
     const after = await storedState(page);
     expect(after.radiosReducer).toEqual(before.radiosReducer);
     expect(after.versaoReducer).toEqual(before.versaoReducer);
@@ -93,8 +105,10 @@ for (const [name, faults] of TIME_OUTS) {
   test(`${name} times out into the server notice`, async ({ page, demo }) => {
     await page.clock.install();
     await demo.setFaults(faults);
+    // Sent: its time-out is running on the page's clock.
+    const sent = page.waitForRequest((request) => request.url().endsWith(CONFIGURACAO));
     await page.goto(demo.url);
-    await page.waitForTimeout(500);
+    await sent;
     await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
     await page.clock.fastForward(16_000);
     await expect(page.getByText(SEM_CONEXAO)).toBeVisible();
@@ -117,12 +131,13 @@ test.describe('streams', () => {
     await demo.setFaults({ streamRefuse: true });
     await page.goto(demo.url);
     await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
-    await page.waitForTimeout(2000);
+    await expect.poll(() => mediaErrors(page)).toBeGreaterThan(0);
     await expect(page.locator('audio')).toHaveCount(1);
+    expect(await playedSeconds(page)).toBe(0);
     await demo.resetFaults();
-    const play = page.getByRole('button', { name: 'Play' });
-    if (await play.count()) await play.click();
+    // Within the wait of a first play the player's own retries find the stream: no tap needed.
     await expectPlaying(page);
+    await expectOneStreamMatching(page, 'Pausar');
   });
 
   test('a stream answered with a web page recovers once the audio is back', async ({
@@ -132,7 +147,8 @@ test.describe('streams', () => {
     await demo.setFaults({ streamWrongType: true });
     await page.goto(demo.url);
     await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
-    await page.waitForTimeout(2500);
+    // The element has refused the page at least once.
+    await expect.poll(() => mediaErrors(page)).toBeGreaterThan(0);
     await expect(page.locator('audio')).toHaveCount(1);
     expect(await playedSeconds(page)).toBe(0);
     await demo.resetFaults();
@@ -295,12 +311,11 @@ test.describe('streams', () => {
     await expectPlaying(page);
     await context.setOffline(true);
     await expect(page.getByText(SEM_INTERNET)).toBeVisible();
-    await page.waitForTimeout(1500);
     await context.setOffline(false);
-    const play = page.getByRole('button', { name: 'Play' });
-    if (await play.isVisible()) await play.click();
+    await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
+    // Back online the radio plays on of its own: no tap needed.
     await expectPlaying(page, 2);
-    await expect(page.locator('audio')).toHaveCount(1);
+    await expectOneStreamMatching(page, 'Pausar');
   });
 
   test('switching stations quickly ends on the last one tapped, with one stream', async ({

@@ -7,8 +7,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+
+import { findChromium } from '../scripts/chromium.mjs';
 
 export interface Faults {
   config?: null | 'down' | 'error' | 'invalid' | 'array' | 'slow' | 'hang' | 'reset' | 'trickle';
@@ -69,18 +69,6 @@ async function startDemo(): Promise<{ server: DemoServer; child: ChildProcess }>
   };
 }
 
-/** Chromium from the CHROMIUM setting, else the first one on PATH, else Debian's. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
 export interface LaunchOptions {
   /** Lets media play without a gesture; only the tests that need it ask for it. */
   autoplay?: boolean;
@@ -88,7 +76,7 @@ export interface LaunchOptions {
 
 export async function launchBrowser({ autoplay = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: [
       // An edge swipe would otherwise navigate the page back.
       '--disable-features=OverscrollHistoryNavigation',
@@ -140,6 +128,7 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ context }, use) => {
     await context.addInitScript(countPlayedSeconds);
+    await context.addInitScript(countMediaErrors);
     await use(await context.newPage());
   },
 });
@@ -220,6 +209,64 @@ function countPlayedSeconds() {
 
 export const playedSeconds = (page: Page) =>
   page.evaluate(() => (window as unknown as { __played: { seconds: number } }).__played.seconds);
+
+/** Counts the errors the page's media elements reported (a source they could not play). */
+function countMediaErrors() {
+  const errors = { count: 0 };
+  (window as unknown as { __mediaErrors: typeof errors }).__mediaErrors = errors;
+  document.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLMediaElement) errors.count += 1;
+    },
+    true,
+  );
+}
+
+export const mediaErrors = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __mediaErrors: { count: number } }).__mediaErrors.count,
+  );
+
+/**
+ * Records, by path, each answer to the page's own fetches that the app is done with: its body
+ * read, or the request failed. Noted two turns of the page's event loop later, so that what the
+ * app does with the answer (its dispatches, the store write of the next turn) is done by then.
+ * Not for a page whose clock is installed: its timers wait for the fake clock.
+ */
+export async function watchDocuments(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handled: Record<string, number> = {};
+    (window as unknown as { __handled: typeof handled }).__handled = handled;
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+      const path = new URL(url, location.href).pathname;
+      const done = () =>
+        setTimeout(() => setTimeout(() => (handled[path] = (handled[path] ?? 0) + 1), 0), 0);
+      try {
+        const response = await original(input, init);
+        if (!response.ok) {
+          done();
+          return response;
+        }
+        const text = response.text.bind(response);
+        response.text = () => text().finally(done);
+        return response;
+      } catch (error) {
+        done();
+        throw error;
+      }
+    };
+  });
+}
+
+/** How many answers to the path the app is done with (after `watchDocuments`). */
+export const documentsHandled = (page: Page, path: string) =>
+  page.evaluate(
+    (p) => (window as unknown as { __handled: Record<string, number> }).__handled[p] ?? 0,
+    path,
+  );
 
 export interface TrayNotification {
   id: string;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 interface Point {
   x: number;
@@ -25,4 +25,20 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 10): Pro
   } finally {
     await session.detach();
   }
+}
+
+/** Waits until the element has stopped moving: the same box over two frames of the page. */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const box = () => JSON.stringify(element.getBoundingClientRect());
+            const before = box();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
 }

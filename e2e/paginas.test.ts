@@ -53,23 +53,29 @@ test('the site button on the Site screen reloads the site on the second tap', as
   await iniciar(page, demo.url);
   await abrir(page, 'SITE');
   await expect.poll(() => enderecoDaPagina(page)).toMatch(/^\/paginas\/site\//);
-  const loads = () => page.evaluate(() => (window as unknown as { __loads: number }).__loads);
+  // Every frame the screen puts up from now on (a page loads anew in a frame of its own), and
+  // each page those frames load.
+  const frames = () =>
+    page.evaluate(
+      () => (window as unknown as { __frames: { added: number; loads: number } }).__frames,
+    );
   await page.evaluate(() => {
-    const w = window as unknown as { __loads: number };
-    w.__loads = 0;
-    document.querySelector('iframe')?.addEventListener('load', () => (w.__loads += 1));
+    const counts = { added: 0, loads: 0 };
+    (window as unknown as { __frames: typeof counts }).__frames = counts;
+    for (const frame of document.querySelectorAll('iframe')) frame.dataset.seen = '1';
     new MutationObserver(() => {
       for (const frame of document.querySelectorAll('iframe')) {
         if (!frame.dataset.seen) {
           frame.dataset.seen = '1';
-          frame.addEventListener('load', () => (w.__loads += 1));
+          counts.added += 1;
+          frame.addEventListener('load', () => (counts.loads += 1));
         }
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByRole('button', { name: 'SITE' }).click();
-  await page.waitForTimeout(800);
-  expect(await loads()).toBe(0);
   await page.getByRole('button', { name: 'SITE' }).click();
-  await expect.poll(loads).toBeGreaterThan(0);
+  // The second tap's page has loaded: the first tap, handled before it, put up no frame of its own.
+  await expect.poll(async () => (await frames()).loads).toBeGreaterThan(0);
+  expect((await frames()).added).toBe(1);
 });

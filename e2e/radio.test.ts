@@ -23,6 +23,64 @@ const remote = (page: Page, action: 'play' | 'pause') =>
     handlers[name]?.();
   }, action);
 
+const paused = (page: Page) => page.evaluate(() => document.querySelector('audio')?.paused ?? true);
+
+/** Counts, from now on, the element's reports that more of its stream has arrived. */
+async function countArrivals(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const arrivals = { count: 0 };
+    (window as unknown as { __arrivals: typeof arrivals }).__arrivals = arrivals;
+    document.querySelector('audio')!.addEventListener('progress', () => (arrivals.count += 1));
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __arrivals: { count: number } }).__arrivals.count);
+}
+
+/** Counts what the page asks of its media elements: each play, and each source loaded. */
+async function countMediaCalls(page: Page) {
+  await page.addInitScript(() => {
+    const calls = { plays: 0, loads: 0 };
+    (window as unknown as { __mediaCalls: typeof calls }).__mediaCalls = calls;
+    const prototype = HTMLMediaElement.prototype;
+    const play = prototype.play;
+    prototype.play = function (this: HTMLMediaElement) {
+      calls.plays += 1;
+      const playing = play.call(this);
+      playing.catch((error: unknown) => {
+        if (error instanceof DOMException && error.name === 'NotAllowedError') {
+          // Told without the test asking the page: its questions would count as a gesture.
+          console.debug('media play refused');
+        }
+      });
+      return playing;
+    };
+    const load = prototype.load;
+    prototype.load = function (this: HTMLMediaElement) {
+      calls.loads += 1;
+      load.call(this);
+    };
+    const src = Object.getOwnPropertyDescriptor(prototype, 'src')!;
+    Object.defineProperty(prototype, 'src', {
+      ...src,
+      set(this: HTMLMediaElement, value: string) {
+        calls.loads += 1;
+        src.set!.call(this, value);
+      },
+    });
+  });
+}
+
+const mediaCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __mediaCalls: { plays: number; loads: number } }).__mediaCalls,
+  );
+
+/** Two frames of the page: what a handler started without waiting on anything has been done. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
 /** The stream really plays: the media element's time moves on. */
 async function expectPlaying(page: Page, seconds = 0.5) {
   const start = await playedSeconds(page);
@@ -31,6 +89,29 @@ async function expectPlaying(page: Page, seconds = 0.5) {
     .toBeGreaterThan(start + seconds);
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
 }
+
+/**
+ * Counts the ticks of the background timer's worker, each seen by the page after the timer's own
+ * handler: the worker's messages reach the listener added here after the one the app sets.
+ */
+async function countTimerTicks(page: Page) {
+  await page.addInitScript(() => {
+    const ticks = { count: 0 };
+    (window as unknown as { __timerTicks: typeof ticks }).__timerTicks = ticks;
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        queueMicrotask(() => this.addEventListener('message', () => (ticks.count += 1)));
+      }
+    };
+  });
+}
+
+const timerTicks = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __timerTicks: { count: number } }).__timerTicks.count,
+  );
 
 test.describe('with autoplay allowed', () => {
   test.use({ mediaOptions: { autoplay: true } });
@@ -48,8 +129,11 @@ test.describe('with autoplay allowed', () => {
 
     await page.getByRole('button', { name: 'Pausar' }).click();
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect.poll(() => paused(page)).toBe(true);
     const pausedAt = await playedSeconds(page);
-    await page.waitForTimeout(1000);
+    // The live stream goes on arriving (a report every 350 ms or so), and none of it is played.
+    const arrivals = await countArrivals(page);
+    await expect.poll(arrivals).toBeGreaterThan(2);
     expect(await playedSeconds(page)).toBe(pausedAt);
 
     // Play loads the live point again: the element starts over on a fresh connection.
@@ -109,6 +193,7 @@ test.describe('with autoplay allowed', () => {
 
   test('a remote play while offline does nothing', async ({ page, context, demo }) => {
     await captureMediaSession(page);
+    await countMediaCalls(page);
     await page.goto(demo.url);
     await expectPlaying(page);
     await remote(page, 'pause');
@@ -117,9 +202,13 @@ test.describe('with autoplay allowed', () => {
     await expect(
       page.getByText('Verifique sua conexão com a internet para escutar a rádio.'),
     ).toBeVisible();
+    const before = await mediaCalls(page);
     await remote(page, 'play');
-    await page.waitForTimeout(1500);
+    // Its turn of the player's queue waits on nothing but the connectivity answer.
+    await nextFrames(page);
+    expect(await mediaCalls(page)).toEqual(before);
     await expect(page.getByRole('button', { name: 'Play' })).toBeAttached();
+    expect(await paused(page)).toBe(true);
   });
 
   test('a dropped stream is reconnected by the player itself', async ({ page, demo }) => {
@@ -142,11 +231,20 @@ test.describe('with autoplay allowed', () => {
     await demo.setFaults({ streamRefuse: true, streamCutAfterSeconds: 1 });
     await page.getByRole('button', { name: 'Pausar' }).click();
     await page.getByRole('button', { name: 'Play' }).click();
-    for (let i = 0; i < 40; i += 1) {
-      await page.clock.fastForward(5000);
-      await page.waitForTimeout(100);
-    }
-    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    const alerta = page.getByRole('alertdialog');
+    // The page's clock moves on in steps, each polled after the real attempts it let happen.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(5000);
+          return alerta.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
+    // Given up: more time brings no second alert.
+    await page.clock.fastForward(60_000);
+    await expect(alerta).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(1);
   });
 
@@ -175,6 +273,7 @@ test.describe('with autoplay allowed', () => {
   });
 
   test('the sleep timer pauses the radio when it fires', async ({ page, demo }) => {
+    await countTimerTicks(page);
     await page.clock.install();
     await page.goto(demo.url);
     await expectPlaying(page);
@@ -182,7 +281,9 @@ test.describe('with autoplay allowed', () => {
     await page.getByRole('combobox', { name: 'Desligar em' }).click();
     await page.getByText('5 min', { exact: true }).click();
     await page.clock.fastForward('04:50');
-    await page.waitForTimeout(1500);
+    // The background timer has looked at its deadline since the jump.
+    const ticks = await timerTicks(page);
+    await expect.poll(() => timerTicks(page)).toBeGreaterThan(ticks);
     await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
     await page.clock.fastForward('00:15');
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
@@ -194,11 +295,15 @@ test('without the autoplay flag the first play is refused and one tap plays', as
   page,
   demo,
 }) => {
-  // Playwright's own page scripts count as a user gesture: let the app's play happen first.
-  const stream = page.waitForRequest(/\/stream\//);
+  // Playwright's own page scripts count as a user gesture: nothing is asked of the page until
+  // the app's play has been refused.
+  await countMediaCalls(page);
+  const refused = page.waitForEvent(
+    'console',
+    (message) => message.text() === 'media play refused',
+  );
   await page.goto(demo.url);
-  await stream;
-  await page.waitForTimeout(1500);
+  await refused;
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await page.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);

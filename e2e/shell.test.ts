@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { swipe } from './gestures';
+import { settled, swipe } from './gestures';
 import { rotate } from './rotate';
 
 interface Documento {
@@ -83,8 +83,8 @@ test("the bar's social panel opens and closes by a swipe down", async ({ page, d
   await page.getByRole('button', { name: 'REDES SOCIAIS' }).click();
   const instagram = page.getByRole('button', { name: 'Instagram' });
   await expect(instagram).toBeInViewport({ ratio: 1 });
-  // Lets the sheet finish sliding up before the finger lands on it.
-  await page.waitForTimeout(500);
+  // The sheet has finished sliding up before the finger lands on it.
+  await settled(instagram);
   const box = (await instagram.boundingBox())!;
   await swipe(page, { x: box.x + 20, y: box.y + 10 }, { x: box.x + 20, y: box.y + 200 });
   await expect(instagram).toHaveCount(0);

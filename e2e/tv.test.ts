@@ -3,6 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, playedSeconds, test } from './fixtures';
 import { rotate } from './rotate';
 
+/** The first segment of the live playlist the TV's server publishes now. */
+async function liveSegment(url: string): Promise<number> {
+  const playlist = await (await fetch(`${url}/tv/live.m3u8`)).text();
+  return Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)?.[1]);
+}
+
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
@@ -28,8 +34,11 @@ test('the TV plays and the radio stops when it opens; pause and play start again
 
   await page.getByRole('button', { name: 'Pausar' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
   const pausedAt = await videoTime(page);
-  await page.waitForTimeout(1000);
+  // The live channel moves on by a segment meanwhile, as its server says; the picture stays.
+  const segment = await liveSegment(demo.url);
+  await expect.poll(() => liveSegment(demo.url)).toBeGreaterThan(segment);
   expect(await videoTime(page)).toBe(pausedAt);
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();

@@ -1,3 +1,4 @@
+// @ts-check
 // After `expo export -p web`: lists the app shell for the service worker,
 //
 //   node scripts/precache.mjs [dist folder]
@@ -18,7 +19,10 @@ const dist = path.resolve(root, process.argv[2] ?? 'dist');
 const SHELL_FILES = ['index.html', 'manifest.json'];
 const SHELL_FOLDERS = ['_expo/static', 'assets', 'icons'];
 
-/** Paths under `folder`, relative to dist, with forward slashes. */
+/**
+ * Paths under `folder`, relative to dist, with forward slashes.
+ * @param {string} folder
+ */
 function filesUnder(folder) {
   const full = path.join(dist, folder);
   if (!existsSync(full)) return [];

@@ -6,11 +6,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server.mjs';
+import { findChromium } from './chromium.mjs';
 
 const OUT = join(process.cwd(), 'screenshots');
+/** @type {[nome: string, entrada: string][]} */
 const ENTRADAS = [
   ['radios', 'RÁDIO'],
   ['favoritos', 'FAVORITOS'],
@@ -24,6 +26,7 @@ const ENTRADAS = [
   ['trabalhe', 'TRABALHE CONOSCO'],
   ['site', 'SITE'],
 ];
+/** @type {[orientacao: string, viewport: { width: number; height: number }][]} */
 const ORIENTACOES = [
   ['retrato', { width: 412, height: 915 }],
   ['paisagem', { width: 915, height: 412 }],
@@ -31,7 +34,7 @@ const ORIENTACOES = [
 
 const demo = await startDemoServer({ port: 0, quiet: true });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  executablePath: findChromium(),
   args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
 });
 mkdirSync(OUT, { recursive: true });
@@ -39,6 +42,7 @@ try {
   for (const [orientacao, viewport] of ORIENTACOES) {
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
     const page = await context.newPage();
+    /** @param {string} nome */
     const salvar = (nome) =>
       page
         .screenshot({ path: join(OUT, `${nome}-${orientacao}.png`) })

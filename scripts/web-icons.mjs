@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the web app's icons to public/icons/ from the app icon:
 //
 //   node scripts/web-icons.mjs
@@ -22,6 +23,7 @@ const icons = [
   { name: 'apple-touch-icon.png', size: 180, filled: true },
 ];
 
+/** @param {string[]} args */
 function ffmpeg(args) {
   const result = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
     stdio: 'inherit',
