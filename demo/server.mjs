@@ -14,7 +14,9 @@ import { criarConfiguracoes } from './data/configuracoes.mjs';
 import { criarGrade } from './data/grade.mjs';
 import { criarPainelDeFalhas } from './lib/faults.mjs';
 import { responder } from './lib/http.mjs';
+import { criarChamadorProprio } from './lib/caller.mjs';
 import { enderecoLoopback } from './lib/loopback.mjs';
+import { criarServicoDePush } from './lib/push/service.mjs';
 import { descartarResto } from './lib/request-body.mjs';
 import { atenderPelaTabela } from './lib/router.mjs';
 import { criarEsperas } from './lib/waits.mjs';
@@ -28,6 +30,8 @@ import { rotasDaTv } from './routes/tv.mjs';
 
 const RAIZ_DO_PROJETO = fileURLToPath(new URL('..', import.meta.url));
 const PASTA_MIDIA = fileURLToPath(new URL('./media/', import.meta.url));
+/** The demo's own data (push keys and subscriptions), kept out of git. */
+export const PASTA_DE_DADOS = fileURLToPath(new URL('./data/local/', import.meta.url));
 
 /**
  * @typedef {object} DemoServerOptions
@@ -40,6 +44,14 @@ const PASTA_MIDIA = fileURLToPath(new URL('./media/', import.meta.url));
  * @property {number} [extraStations] made-up stations added to the configuration (load measurements)
  * @property {boolean} [frameHeaders] false serves the app without the headers that keep it out of
  *   other pages' frames, as a server that lacks them would (tests); default true
+ * @property {string} [dataDir] where the push keys and subscriptions are kept; default
+ *   demo/data/local
+ * @property {{ publicKey?: string, privateKey?: string }} [vapidKeys] the VAPID pair to use
+ *   instead of the one kept in `dataDir`
+ * @property {string} [vapidSubject] mailto: or https: contact sent with each push
+ * @property {boolean} [pushReminders] false: no programme reminders (tests); default true
+ * @property {number} [reminderMinutes] the reminders' lead time, 1–1440; default 5
+ * @property {() => number} [clock] the reminders' and messages' clock; default Date.now
  */
 
 /**
@@ -106,6 +118,12 @@ export async function startDemoServer(options = {}) {
     quiet = false,
     extraStations = 0,
     frameHeaders = true,
+    dataDir = PASTA_DE_DADOS,
+    vapidKeys,
+    vapidSubject,
+    pushReminders = true,
+    reminderMinutes = 5,
+    clock = Date.now,
   } = options;
   for (const porta of [port, pagesPort]) {
     if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
@@ -127,9 +145,30 @@ export async function startDemoServer(options = {}) {
   let hostsProprios = [];
   let configuracoesJson = '';
   let gradeJson = '';
+  /** @type {unknown} */
+  let configuracoes = null;
+  /** @type {unknown} */
+  let grade = null;
+  const chamadorProprio = criarChamadorProprio({
+    origem: () => origem,
+    hostsProprios: () => hostsProprios,
+  });
+  const push = await criarServicoDePush({
+    pastaDeDados: dataDir,
+    chaves: vapidKeys,
+    assunto: vapidSubject,
+    lembretes: pushReminders,
+    minutos: reminderMinutes,
+    agora: clock,
+    configuracoes: () => configuracoes,
+    grade: () => grade,
+    chamadorProprio,
+    registrar,
+  });
 
   const servidor = criarServidor(
     atenderPelaTabela([
+      ...push.rotasDemo,
       ...rotasDoControle({
         painel,
         origem: () => origem,
@@ -142,6 +181,7 @@ export async function startDemoServer(options = {}) {
         falhas: painel.atuais,
         esperas,
       }),
+      ...push.rotas,
       ...rotasDasTransmissoes({ pastaMidia: PASTA_MIDIA, falhas: painel.atuais }),
       ...rotasDaTv({ pastaMidia: PASTA_MIDIA }),
       ...rotasDasImagens({ pastaMidia: PASTA_MIDIA }),
@@ -164,10 +204,11 @@ export async function startDemoServer(options = {}) {
   origem = `http://${hostNaUrl}:${portaAtual}`;
   origemPaginas = `http://${hostNaUrl}:${portaPaginas}`;
   hostsProprios = [`${hostNaUrl}:${portaAtual}`, `localhost:${portaAtual}`];
-  configuracoesJson = JSON.stringify(
-    criarConfiguracoes(origem, { origemPaginas, estacoesExtras: extraStations }),
-  );
-  gradeJson = JSON.stringify(criarGrade());
+  configuracoes = criarConfiguracoes(origem, { origemPaginas, estacoesExtras: extraStations });
+  grade = criarGrade();
+  configuracoesJson = JSON.stringify(configuracoes);
+  gradeJson = JSON.stringify(grade);
+  push.iniciar();
 
   /** @type {Promise<void> | null} */
   let fechamento = null;
@@ -178,6 +219,7 @@ export async function startDemoServer(options = {}) {
     pagesUrl: origemPaginas,
     close() {
       if (!fechamento) {
+        push.parar();
         esperas.cancelarTodas();
         fechamento = Promise.all(
           [servidor, servidorPaginas].map(

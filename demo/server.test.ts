@@ -115,12 +115,17 @@ beforeAll(async () => {
   const modulo = pathToFileURL(join(__dirname, 'server.mjs')).href;
   const codigo = `
     import { startDemoServer } from ${JSON.stringify(modulo)};
-    const servidor = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR, quiet: true });
+    const servidor = await startDemoServer({
+      port: 0,
+      distDir: process.env.DIST_DIR,
+      dataDir: process.env.DATA_DIR,
+      quiet: true,
+    });
     process.on('SIGTERM', () => servidor.close().then(() => process.exit(0)));
     console.log(servidor.url, servidor.pagesUrl);
   `;
   servidor = spawn(process.execPath, ['--input-type=module', '-e', codigo], {
-    env: { ...process.env, DIST_DIR: dist },
+    env: { ...process.env, DATA_DIR: join(pastaTemporaria, 'dados'), DIST_DIR: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const [linha] = (await once(servidor.stdout!, 'data')) as [Buffer];
@@ -595,5 +600,21 @@ describe('live TV', () => {
       // An MPEG-TS packet opens with its sync byte.
       expect(resposta.corpo.charCodeAt(0)).toBe(0x47);
     }
+  });
+});
+
+describe('push', () => {
+  test('the push endpoint serves its key, and the news route answers this machine only', async () => {
+    const chave = JSON.parse((await pedir('/push/chave-publica')).corpo) as { publicKey: string };
+    expect(Buffer.from(chave.publicKey, 'base64url')).toHaveLength(65);
+    const novidade = (headers: Record<string, string>) =>
+      pedir('/__demo/push/novidade', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: '{"titulo":"Oi","mensagem":"Olá"}',
+      });
+    expect((await novidade({ Origin: 'http://outro.test' })).status).toBe(403);
+    const resposta = await novidade({});
+    expect([resposta.status, JSON.parse(resposta.corpo)]).toEqual([202, { enviadas: 0 }]);
   });
 });

@@ -2,7 +2,8 @@
 /**
  * `npm start`: exports the web app when its sources are newer than dist/, then serves it with the
  * demo network on 127.0.0.1. `--no-build` skips the export. PORT changes the port; the network's
- * pages are served on the next one (on a free one with PORT=0).
+ * pages are served on the next one (on a free one with PORT=0). The DEMO_* settings of the push
+ * side are listed in demo/README.md.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -62,7 +63,14 @@ async function main() {
 
   let servidor;
   try {
-    servidor = await startDemoServer({ port: porta });
+    const env = process.env;
+    servidor = await startDemoServer({
+      port: porta,
+      dataDir: env.DEMO_DATA_DIR || undefined,
+      vapidKeys: { publicKey: env.DEMO_VAPID_PUBLIC_KEY, privateKey: env.DEMO_VAPID_PRIVATE_KEY },
+      vapidSubject: env.DEMO_VAPID_SUBJECT || undefined,
+      reminderMinutes: env.DEMO_LEMBRETE_MINUTOS ? Number(env.DEMO_LEMBRETE_MINUTOS) : undefined,
+    });
   } catch (erro) {
     const { code: codigo, port: portaOcupada } =
       /** @type {NodeJS.ErrnoException & { port?: number }} */ (erro);

@@ -1,11 +1,7 @@
 // @ts-check
-/**
- * The fault switches over HTTP. Only for this machine's own callers: a loopback peer, a Host
- * header naming this server and no foreign Origin (a page elsewhere cannot flip them through the
- * browser).
- */
+/** The fault switches over HTTP, for this machine's own callers only (lib/caller.mjs). */
+import { criarChamadorProprio } from '../lib/caller.mjs';
 import { naoEncontrado, responder, responderJson } from '../lib/http.mjs';
-import { eLoopback } from '../lib/loopback.mjs';
 import { CorpoRecusado, lerCorpo, recusarCorpo } from '../lib/request-body.mjs';
 
 /**
@@ -25,15 +21,7 @@ const METODOS = { '/__demo/faults': 'GET, POST', '/__demo/faults/reset': 'POST' 
  * @returns {import('../lib/router.mjs').Rota[]}
  */
 export function rotasDoControle({ painel, origem, hostsProprios, registrar }) {
-  /** @param {import('node:http').IncomingMessage} pedido */
-  const chamadorProprio = (pedido) => {
-    const origemPedido = pedido.headers.origin;
-    return (
-      eLoopback(pedido.socket.remoteAddress) &&
-      hostsProprios().includes(pedido.headers.host ?? '') &&
-      (origemPedido === undefined || origemPedido === origem())
-    );
-  };
+  const chamadorProprio = criarChamadorProprio({ origem, hostsProprios });
 
   /** @type {import('../lib/router.mjs').Atendente} */
   async function mudarFalhas(pedido, resposta) {

@@ -43,7 +43,18 @@ export async function servirRotas(preparo: string, rotas: string): Promise<Servi
   const pedir = (caminho: string, { method = 'GET', headers = {}, body }: Pedido = {}) =>
     new Promise<Resposta>((aceitar, recusar) => {
       const pedido = request(
-        { host: '127.0.0.1', port: porta, path: caminho, method, headers, agent: false },
+        {
+          host: '127.0.0.1',
+          port: porta,
+          path: caminho,
+          method,
+          // Node sends a DELETE's body without a length unless told, so the server never sees it.
+          headers:
+            body === undefined
+              ? headers
+              : { 'Content-Length': String(Buffer.byteLength(body)), ...headers },
+          agent: false,
+        },
         (resposta) => {
           const partes: Buffer[] = [];
           resposta.on('data', (parte: Buffer) => partes.push(parte));
