@@ -8,7 +8,11 @@ const DEMO = pathToFileURL(join(__dirname, '..')).href;
  * The JSON value of `expressao` (awaited) after `preparo`, in a Node process of its own (Jest
  * does not load the demo's ES modules); imports are written `@demo/...`.
  */
-export function avaliar<T>(preparo: string, expressao: string, env: Record<string, string> = {}): T {
+export function avaliar<T>(
+  preparo: string,
+  expressao: string,
+  env: Record<string, string> = {},
+): T {
   const programa = `${preparo}
     process.stdout.write(JSON.stringify(await (${expressao})));`.replaceAll('@demo/', `${DEMO}/`);
   const { status, stdout, stderr } = spawnSync(
