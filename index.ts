@@ -9,9 +9,12 @@ import { App } from './src/root/App';
 import { servicoReproducao } from './src/player/servicoReproducao';
 import { appRoot } from './src/platform/appRoot';
 import { audio } from './src/platform/audio';
+import { registerBackgroundMessages } from './src/platform/pushTopics/background';
 import { splash } from './src/platform/splash';
 import { comecarACarregarFontes } from './src/theme/fonts';
 
+// Before the root: a push message may start the app headless, with no screen at all.
+registerBackgroundMessages();
 splash.preventAutoHide();
 comecarACarregarFontes();
 appRoot.registerRoot(appJson.expo.name, App);

@@ -2,7 +2,9 @@
 // Generates the Android project in a throw-away copy of the app and checks what would stop it
 // from starting or playing: the component the activity starts, the manifest's service,
 // permissions, channel and icon, and every linked native library against the New Architecture's
-// interop rule and the removed bridge host. Never writes android/ here.
+// interop rule and the removed bridge host. Twice: without a Firebase project, as a build without
+// google-services.json is, and with a stand-in one made in a temporary folder, as a station's
+// build is. Never writes android/ here.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -13,6 +15,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -34,6 +37,28 @@ const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.POST_NOTIFICATIONS',
 ];
+const CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
+const FIREBASE_LIBRARIES = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+// The shape of a Firebase project file for this app, with values that reach no project.
+const STAND_IN_GOOGLE_SERVICES = {
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'check-android-stand-in',
+    storage_bucket: 'check-android-stand-in.appspot.com',
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'br.com.orvelfm.radio' },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'stand-in-not-a-key' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
 const LINK_SCHEMES = ['fb', 'whatsapp'];
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
 
@@ -51,6 +76,14 @@ const REVIEWED_BRIDGE_HOST_CALLS = [
     version: '4.7.1',
     file: 'com/swmansion/reanimated/ReanimatedPackage.kt',
     why: 'a hook for apps to override; nothing in the library calls it',
+  },
+  {
+    library: '@react-native-firebase/app',
+    version: '27.1.0',
+    file: 'io/invertase/firebase/common/ReactNativeFirebaseEventEmitter.kt',
+    why:
+      'asks reactHost first; the bridge host only behind hasInstance() and inside a catch of the ' +
+      'RuntimeException that ReactApplication.reactNativeHost throws under the New Architecture',
   },
 ];
 const COPIED = [
@@ -126,15 +159,22 @@ function copyProject(dir) {
 /**
  * @param {string} dir
  * @param {string} template
+ * @param {string | null} googleServices the Firebase project file, or none
  */
-function prebuild(dir, template) {
+function prebuild(dir, template, googleServices) {
   const cli = require.resolve('expo/bin/cli');
   const args = ['prebuild', '-p', 'android', '--no-install', '--clean', '--template', template];
   const run = spawnSync(process.execPath, [cli, ...args], {
     cwd: dir,
     encoding: 'utf8',
     timeout: PREBUILD_TIMEOUT_MS,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...withoutKey(process.env, 'GOOGLE_SERVICES_JSON'),
+      ...(googleServices ? { GOOGLE_SERVICES_JSON: googleServices } : {}),
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   const manifest = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   if (run.status !== 0 || !existsSync(manifest)) {
@@ -144,6 +184,16 @@ function prebuild(dir, template) {
         `${run.stdout ?? ''}${run.stderr ?? ''}`,
     );
   }
+}
+
+/**
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} key
+ */
+function withoutKey(env, key) {
+  const copy = { ...env };
+  delete copy[key];
+  return copy;
 }
 
 /**
@@ -243,12 +293,20 @@ function scanLibraries(libraries) {
     }
   }
   const legacy = libraries.filter((library) => !library.codegen).map((library) => library.name);
+  const firebase = FIREBASE_LIBRARIES.map((name) => libraries.find((l) => l.name === name));
   console.log(`  legacy modules (${legacyMethods} @ReactMethod): ${legacy.join(', ') || 'none'}`);
   return [
     [
       'legacy native modules pass the New Architecture interop rule',
       refused.length === 0,
       `refused at start:\n    ${refused.slice(0, 12).join('\n    ')}`,
+    ],
+    [
+      'Firebase app and messaging are linked as New Architecture modules (codegen)',
+      firebase.every((library) => library?.codegen === true),
+      FIREBASE_LIBRARIES.map((name, i) => `${name}: ${firebase[i] ? 'legacy' : 'not linked'}`).join(
+        ', ',
+      ),
     ],
     [
       'no library reaches React through the removed bridge host',
@@ -258,8 +316,48 @@ function scanLibraries(libraries) {
   ];
 }
 
-/** @param {string} dir */
-async function inspect(dir) {
+/**
+ * @param {string} dir
+ * @param {boolean} withFirebase whether the build was given a Firebase project file
+ */
+function firebaseChecks(dir, withFirebase) {
+  const app = join(dir, 'android', 'app');
+  const appGradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  const rootGradle = readFileSync(join(dir, 'android', 'build.gradle'), 'utf8');
+  const applied = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle);
+  const classpath = /classpath[ (]['"]com\.google\.gms:google-services:/.test(rootGradle);
+  const copied = join(app, 'google-services.json');
+  const project = existsSync(copied) ? JSON.parse(readFileSync(copied, 'utf8')) : null;
+  /** @type {[string, boolean, string][]} */
+  const checks = withFirebase
+    ? [
+        [
+          'the Firebase project file is in the build',
+          JSON.stringify(project) === JSON.stringify(STAND_IN_GOOGLE_SERVICES),
+          project ? 'android/app/google-services.json differs' : 'not copied to android/app',
+        ],
+        [
+          'the google-services Gradle plugin reads it',
+          applied && classpath,
+          `plugin applied: ${applied}, classpath: ${classpath}`,
+        ],
+      ]
+    : [
+        [
+          'no Firebase project: the build needs no google-services.json',
+          !applied && !classpath && project === null,
+          `plugin applied: ${applied}, classpath: ${classpath}, file: ${project !== null}`,
+        ],
+      ];
+  return checks;
+}
+
+/**
+ * @param {string} dir
+ * @param {boolean} withFirebase
+ * @param {boolean} scan whether to read every linked library's sources (the same both times)
+ */
+async function inspect(dir, withFirebase, scan) {
   const main = join(dir, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
@@ -281,7 +379,7 @@ async function inspect(dir) {
     (s) => s.$['android:foregroundServiceType'] === 'mediaPlayback',
   );
   const channel = (application?.['meta-data'] ?? []).find(
-    (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+    (m) => m.$['android:name'] === CHANNEL_KEY,
   );
   const schemes = new Set(
     (manifest.queries ?? [])
@@ -360,6 +458,12 @@ async function inspect(dir) {
       `default_notification_channel_id is ${channel?.$['android:value']}`,
     ],
     [
+      "the channel replaces the messaging library's own default in the merged manifest",
+      /** @type {Record<string, string> | undefined} */ (channel?.$)?.['tools:replace'] ===
+        'android:value',
+      'no tools:replace="android:value" on default_notification_channel_id',
+    ],
+    [
       'adaptive launcher icon from the network logo',
       application?.$['android:icon'] === '@mipmap/ic_launcher' &&
         /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(adaptiveIcon) &&
@@ -391,7 +495,8 @@ async function inspect(dir) {
       /^newArchEnabled=true$/m.test(properties),
       'newArchEnabled=true not in gradle.properties',
     ],
-    ...scanLibraries(linkedLibraries(dir)),
+    ...firebaseChecks(dir, withFirebase),
+    ...(scan ? scanLibraries(linkedLibraries(dir)) : []),
   ];
   return checks;
 }
@@ -401,18 +506,32 @@ async function main() {
   const expoVersion = /** @type {{ version: string }} */ (require('expo/package.json')).version;
   const sdkMajor = expoVersion.split('.')[0];
   const template = resolveTemplate(sdkMajor);
-  const dir = mkdtempSync(join(tmpdir(), 'check-android-'));
-  const cleanUp = () => rmSync(dir, { recursive: true, force: true });
+  const work = mkdtempSync(join(tmpdir(), 'check-android-'));
+  const cleanUp = () => rmSync(work, { recursive: true, force: true });
   process.on('exit', cleanUp);
   process.on('SIGINT', () => process.exit(130));
   process.on('SIGTERM', () => process.exit(143));
+  const standIn = join(work, 'firebase', 'google-services.json');
+  mkdirSync(dirname(standIn));
+  writeFileSync(standIn, JSON.stringify(STAND_IN_GOOGLE_SERVICES, null, 2));
 
   console.log(`Android project from expo ${expoVersion}, template ${templateVersion(template)}`);
-  copyProject(dir);
-  prebuild(dir, template);
-  const checks = await inspect(dir);
-  for (const [name, ok, why] of checks)
-    console.log(`  ${ok ? 'ok     ' : 'MISSING'} ${name}${ok ? '' : ` — ${why}`}`);
+  /** @type {[string, boolean, string][]} */
+  const checks = [];
+  for (const [label, googleServices] of /** @type {const} */ ([
+    ['without google-services.json', null],
+    ['with a Firebase project (a stand-in google-services.json)', standIn],
+  ])) {
+    const dir = join(work, googleServices ? 'with-firebase' : 'without-firebase');
+    mkdirSync(dir);
+    console.log(` ${label}:`);
+    copyProject(dir);
+    prebuild(dir, template, googleServices);
+    const results = await inspect(dir, googleServices !== null, checks.length === 0);
+    for (const [name, ok, why] of results)
+      console.log(`  ${ok ? 'ok     ' : 'MISSING'} ${name}${ok ? '' : ` — ${why}`}`);
+    checks.push(...results);
+  }
   const missing = checks.filter(([, ok]) => !ok).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (missing > 0) fail(`${missing} of ${checks.length} checks failed (${seconds} s)`);
