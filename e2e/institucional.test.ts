@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { standInPushRegistration, startPushReceiver } from './pushStandIn';
 
 async function abrir(page: Page, entrada: string) {
   await page.getByRole('button', { name: 'Menu' }).last().click();
@@ -46,8 +47,11 @@ test("a programme's box stays checked after leaving and coming back, and after a
   context,
   demo,
 }) => {
-  // The listener lets the app show notifications when the browser asks.
+  // The listener lets the app show notifications when the browser asks; this machine's Chromium
+  // has no push service to subscribe with, so a local receiver stands in for it.
   await context.grantPermissions(['notifications'], { origin: demo.url });
+  const receiver = await startPushReceiver();
+  await standInPushRegistration(context, receiver);
   await iniciar(page, demo.url);
   await abrir(page, 'NOTIFICAÇÕES');
   const caixa = page.getByRole('checkbox', { name: 'Jornal da Manhã' });
@@ -62,6 +66,7 @@ test("a programme's box stays checked after leaving and coming back, and after a
   await abrir(page, 'NOTIFICAÇÕES');
   await expect(page.getByRole('checkbox', { name: 'Jornal da Manhã' })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'Amanhecer no Campo' })).not.toBeChecked();
+  await receiver.close();
 });
 
 test('with notifications refused, a ticked box goes back and the reason shows once', async ({

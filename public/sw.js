@@ -1,6 +1,6 @@
 /*
  * The app's service worker: keeps the app shell of the current build for starts without network,
- * and shows and opens the app's notifications.
+ * and shows the network's pushes as the app's notifications and opens the app from them.
  *
  * The shell is the build's list, SHELL below ({ version, files: [{ path, sha256 }] }), written into
  * this file at export by scripts/precache.mjs. It lives in the worker's own bytes because whatever
@@ -22,6 +22,7 @@ const NEVER_CACHED = [
   /^\/tv\//,
   /^\/paginas\//,
   /^\/__demo\//,
+  /^\/push\//,
 ];
 
 const shellName = SHELL ? SHELL_PREFIX + SHELL.version : null;
@@ -124,6 +125,55 @@ self.addEventListener('fetch', (event) => {
   // Shell files are listed without a query: an address with one is never taken from the cache.
   const path = url.search === '' ? url.pathname : null;
   event.respondWith(request.mode === 'navigate' ? navigation(event) : shellFile(event, path));
+});
+
+/**
+ * A push of the network: `{ title, body, data: { messageId, dataEnvio, topic } }` in JSON, or null
+ * for anything else (nothing is shown for it).
+ */
+function readPush(data) {
+  let payload;
+  try {
+    payload = data ? data.json() : null;
+  } catch {
+    return null;
+  }
+  if (!payload || typeof payload !== 'object') return null;
+  const { title, body, data: fields } = payload;
+  if (typeof title !== 'string' || title === '') return null;
+  if (!fields || typeof fields !== 'object') return null;
+  if (typeof fields.messageId !== 'string' || fields.messageId === '') return null;
+  const dataEnvio = typeof fields.dataEnvio === 'string' ? fields.dataEnvio : undefined;
+  return {
+    title,
+    body: typeof body === 'string' ? body : '',
+    data: {
+      messageId: fields.messageId,
+      dataEnvio,
+      topic: typeof fields.topic === 'string' ? fields.topic : undefined,
+    },
+  };
+}
+
+async function showPush(message) {
+  const sentAt = /^\d+$/.test(message.data.dataEnvio ?? '')
+    ? Number(message.data.dataEnvio)
+    : Date.now();
+  // The tag is the message id: the same message delivered twice shows once.
+  await self.registration.showNotification(message.title, {
+    body: message.body,
+    tag: message.data.messageId,
+    data: message.data,
+    timestamp: sentAt,
+  });
+  // Open pages put it in their panel at once; the tray keeps it for the next start's import.
+  const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const page of windows) page.postMessage({ type: 'push', ...message });
+}
+
+self.addEventListener('push', (event) => {
+  const message = readPush(event.data);
+  if (message) event.waitUntil(showPush(message));
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -1,4 +1,4 @@
-import { documentUrl } from './settings';
+import { documentUrl, readSettings } from './settings';
 
 describe('documentUrl', () => {
   it.each([
@@ -14,5 +14,12 @@ describe('documentUrl', () => {
     ['não é endereço', null],
   ])('%s → %s', (server, expected) => {
     expect(documentUrl(server, '/grade.php')).toBe(expected);
+  });
+});
+
+test("the push server is the page's origin and the key is asked of it when the build names none", () => {
+  expect(readSettings()).toMatchObject({
+    servidorPush: 'http://127.0.0.1:8080',
+    chavePublicaVapid: undefined,
   });
 });

@@ -9,6 +9,10 @@ export interface Settings {
   servidorAplicativos: string;
   /** Serves /grade.php. */
   servidorGrade: string;
+  /** Serves /push/…: the browser's push subscriptions and their topics (web build). */
+  servidorPush: string;
+  /** The network's VAPID public key (base64url); when absent, servidorPush is asked for it. */
+  chavePublicaVapid: string | undefined;
   emailSuporte: string;
   siteRede: string;
   /** A document request that has not answered by then counts as failed. */
@@ -40,6 +44,10 @@ export function readSettings(): Settings {
       texto(process.env.EXPO_PUBLIC_SERVIDOR_APLICATIVOS) ?? origin ?? PRODUCAO.servidorAplicativos,
     servidorGrade:
       texto(process.env.EXPO_PUBLIC_SERVIDOR_GRADE) ?? origin ?? PRODUCAO.servidorGrade,
+    // The push endpoint sits beside the configuration documents unless a build names its own.
+    servidorPush:
+      texto(process.env.EXPO_PUBLIC_SERVIDOR_PUSH) ?? origin ?? PRODUCAO.servidorAplicativos,
+    chavePublicaVapid: texto(process.env.EXPO_PUBLIC_VAPID_PUBLIC_KEY),
     emailSuporte: texto(process.env.EXPO_PUBLIC_EMAIL_SUPORTE) ?? PRODUCAO.emailSuporte,
     siteRede: texto(process.env.EXPO_PUBLIC_SITE_REDE) ?? PRODUCAO.siteRede,
     tempoLimiteMs: numero(process.env.EXPO_PUBLIC_TEMPO_LIMITE_MS, 15000),

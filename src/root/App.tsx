@@ -12,19 +12,16 @@ import { persistencia, store } from '../store/store';
 import { useFontesCarregadas } from '../theme/fonts';
 import { iniciarRaiz } from './iniciarRaiz';
 import { LimiteDeErro } from './LimiteDeErro';
+import { ligarNotificacoesPush } from './notificacoesPush';
 import { TentarDeNovo } from './TentarDeNovo';
 import { PortaoDeRestauracao } from './PortaoDeRestauracao';
 
 export function App() {
-  useEffect(
-    () =>
-      iniciarRaiz({
-        dispatch: store.dispatch,
-        restaurado: persistencia.quandoRestaurada(),
-        gravar: persistencia.gravar,
-      }),
-    [],
-  );
+  useEffect(() => {
+    const restaurado = persistencia.quandoRestaurada();
+    iniciarRaiz({ dispatch: store.dispatch, restaurado, gravar: persistencia.gravar });
+    return ligarNotificacoesPush({ ...store, restaurado });
+  }, []);
   const fontes = useFontesCarregadas();
   const [tentativa, setTentativa] = useState(0);
   const tentarDeNovo = () => setTentativa((anterior) => anterior + 1);

@@ -1,50 +1,79 @@
-import type { PushTopics } from './types';
+import { PushRefused } from './pushTopics';
+import type { PushAvailability, PushMessage, PushTopics } from './types';
 
 export interface TopicCall {
-  action: 'subscribe' | 'unsubscribe';
-  topic: string;
+  action: 'subscribe' | 'unsubscribe' | 'usePrefix';
+  key: string;
   prefix: string;
 }
 
-let topics: string[] = [];
+let keys: string[] = [];
 let calls: TopicCall[] = [];
 let failure: Error | null = null;
+let availability: PushAvailability = 'available';
+let handlers: ((message: PushMessage) => void)[] = [];
 
 export const pushTopics = {
+  async availability() {
+    return availability;
+  },
   async subscribed() {
-    return [...topics];
+    return [...keys];
   },
-  async subscribe(topic: string, prefix: string) {
-    calls.push({ action: 'subscribe', topic, prefix });
+  async subscribe(key: string, prefix: string) {
+    calls.push({ action: 'subscribe', key, prefix });
+    if (availability !== 'available') throw new PushRefused(availability);
     if (failure) throw failure;
-    if (!topics.includes(topic)) topics = [...topics, topic];
+    if (!keys.includes(key)) keys = [...keys, key];
   },
-  async unsubscribe(topic: string, prefix: string) {
-    calls.push({ action: 'unsubscribe', topic, prefix });
+  async unsubscribe(key: string, prefix: string) {
+    calls.push({ action: 'unsubscribe', key, prefix });
     if (failure) throw failure;
-    topics = topics.filter((item) => item !== topic);
+    keys = keys.filter((item) => item !== key);
+  },
+  async usePrefix(prefix: string) {
+    calls.push({ action: 'usePrefix', key: '', prefix });
+    if (failure) throw failure;
+  },
+  onMessage(handler: (message: PushMessage) => void) {
+    handlers = [...handlers, handler];
+    return () => {
+      handlers = handlers.filter((item) => item !== handler);
+    };
   },
 } satisfies PushTopics;
 
 /** Test controls of the in-memory topics. */
 export const pushTopicsFake = {
   /** Keys as if an earlier run had subscribed them. */
-  preload(keys: string[]): void {
-    topics = [...keys];
+  preload(preloaded: string[]): void {
+    keys = [...preloaded];
   },
   /** From now on every change rejects with this error (null: changes work again). */
-  failChanges(error: Error | null = new Error('storage full')): void {
+  failChanges(error: Error | null = new Error('push service refused')): void {
     failure = error;
   },
-  get topics(): readonly string[] {
-    return topics;
+  setAvailability(next: PushAvailability): void {
+    availability = next;
+  },
+  /** A message arriving while the app is open. */
+  deliver(message: PushMessage): void {
+    for (const handler of handlers) handler(message);
+  },
+  get listeners(): number {
+    return handlers.length;
+  },
+  get keys(): readonly string[] {
+    return keys;
   },
   get calls(): readonly TopicCall[] {
     return calls;
   },
   reset(): void {
-    topics = [];
+    keys = [];
     calls = [];
     failure = null;
+    availability = 'available';
+    handlers = [];
   },
 };

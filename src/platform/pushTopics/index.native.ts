@@ -1,15 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createStoredTopics } from './storedTopics';
-import type { PushTopics } from './types';
+import { createPushTopics } from './pushTopics';
+import type { PushService, PushTopics } from './types';
 
 /**
- * The listener's choices, kept in AsyncStorage. No push SDK is part of the app yet: joining the
- * topic at the push service (named from the station's `chaveNotificacoesFirebase` prefix and the
- * key) belongs where that service is integrated, next to these writes. Until then a checked box
- * records the wish on the device and no topic is joined.
+ * This build carries no push service yet: subscribing is refused as unconfigured, so the
+ * preferences screen says so instead of keeping a wish nobody would answer. The listener's stored
+ * choices stay and are joined once a build has one.
  */
-export const pushTopics = createStoredTopics({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-}) satisfies PushTopics;
+const noPushService: PushService = {
+  availability: async () => 'unconfigured',
+  update: async () => {
+    throw new Error('this build has no push service');
+  },
+  onMessage: () => () => undefined,
+};
+
+export const pushTopics = createPushTopics(
+  {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+  },
+  noPushService,
+) satisfies PushTopics;

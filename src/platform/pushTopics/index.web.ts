@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createStoredTopics } from './storedTopics';
+import { createPushTopics } from './pushTopics';
 import type { PushTopics } from './types';
+import { webPushService } from './webPushService';
 
-// AsyncStorage's web build is localStorage behind promises. A browser has no push service of the
-// network to join, so the choice itself is what the app keeps.
-export const pushTopics = createStoredTopics({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-}) satisfies PushTopics;
+// AsyncStorage's web build is localStorage behind promises.
+export const pushTopics = createPushTopics(
+  {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+  },
+  webPushService,
+) satisfies PushTopics;

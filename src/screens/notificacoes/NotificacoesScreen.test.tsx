@@ -9,7 +9,7 @@ import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
 import { NotificacoesScreen } from './NotificacoesScreen';
-import { MOTIVO_SEM_PERMISSAO, TITULO_SEM_PERMISSAO } from './useInscricoes';
+import { MOTIVO_SEM_INSCRICAO, TITULO_SEM_PERMISSAO } from './useInscricoes';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -70,9 +70,9 @@ it('shows the stored choices and keeps each press for the next visit', async () 
   await fireEvent.press(screen.getByRole('checkbox', { name: 'CAFÉ COM NOTÍCIAS' }));
   await flush();
   expect(pushTopicsFake.calls).toEqual([
-    { action: 'subscribe', topic: 'SHOW_DA_MANHA', prefix: 'orvelfm' },
-    { action: 'subscribe', topic: 'all', prefix: 'orvelfm' },
-    { action: 'unsubscribe', topic: 'CAFE_COM_NOTICIAS', prefix: 'orvelfm' },
+    { action: 'subscribe', key: 'SHOW_DA_MANHA', prefix: 'orvelfm' },
+    { action: 'subscribe', key: 'all', prefix: 'orvelfm' },
+    { action: 'unsubscribe', key: 'CAFE_COM_NOTICIAS', prefix: 'orvelfm' },
   ]);
   expect(marcada('Café com Notícias')).toBe(false);
 
@@ -100,8 +100,39 @@ describe('the notification permission', () => {
     expect(marcada('Show da Manhã')).toBe(false);
     expect(marcada('Últimas novidades')).toBe(false);
     expect(alertFake.calls.map((c) => [c.title, c.message])).toEqual([
-      [TITULO_SEM_PERMISSAO, MOTIVO_SEM_PERMISSAO.denied],
+      [TITULO_SEM_PERMISSAO, MOTIVO_SEM_INSCRICAO.denied],
     ]);
+  });
+
+  it.each([['unconfigured'], ['unsupported']] as const)(
+    'is not asked where push is %s: the box stays unticked and the reason shows once',
+    async (disponibilidade) => {
+      pushTopicsFake.setAvailability(disponibilidade);
+      await abrir();
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Últimas novidades' }));
+      await flush();
+      expect(notificationsFake.permissionRequests).toBe(0);
+      expect(pushTopicsFake.calls).toEqual([]);
+      expect(marcada('Show da Manhã')).toBe(false);
+      expect(marcada('Últimas novidades')).toBe(false);
+      expect(alertFake.calls.map((c) => c.message)).toEqual([
+        MOTIVO_SEM_INSCRICAO[disponibilidade],
+      ]);
+    },
+  );
+
+  it('a refusal of the push service leaves each box as it was and says so once', async () => {
+    pushTopicsFake.preload(['all']);
+    pushTopicsFake.failChanges();
+    await abrir();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Últimas novidades' }));
+    await flush();
+    expect(pushTopicsFake.calls.map((c) => c.action)).toEqual(['subscribe', 'unsubscribe']);
+    expect(marcada('Show da Manhã')).toBe(false);
+    expect(marcada('Últimas novidades')).toBe(true);
+    expect(alertFake.calls.map((c) => c.message)).toEqual([MOTIVO_SEM_INSCRICAO.falha]);
   });
 
   it('is not asked to untick, and a quick tick and untick end unticked', async () => {

@@ -2,26 +2,36 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { alert } from '../../platform/alert';
 import { notifications } from '../../platform/notifications';
-import type { NotificationPermission } from '../../platform/notifications/types';
 import { pushTopics } from '../../platform/pushTopics';
 import { chavesMostradas, inscricoesIniciais, inscricoesReducer } from './inscricoes';
 
 export const TITULO_SEM_PERMISSAO = 'Notificações';
 
 /** Why a box could not be ticked, once per visit. */
-export const MOTIVO_SEM_PERMISSAO: Record<Exclude<NotificationPermission, 'granted'>, string> = {
+export const MOTIVO_SEM_INSCRICAO = {
   denied:
     'As notificações do aplicativo estão desativadas. Para receber os avisos, permita as ' +
     'notificações nas configurações do aparelho.',
   unsupported: 'Este aparelho ou navegador não recebe notificações do aplicativo.',
-};
+  unconfigured: 'As notificações não estão disponíveis nesta versão do aplicativo.',
+  falha:
+    'Não foi possível alterar as notificações agora. Verifique sua conexão e tente novamente ' +
+    'mais tarde.',
+} as const;
 
-class SemPermissao extends Error {}
+type Motivo = keyof typeof MOTIVO_SEM_INSCRICAO;
+
+class SemInscricao extends Error {
+  constructor(readonly motivo: Motivo) {
+    super(motivo);
+  }
+}
 
 /**
  * The subscribed keys, read back from the device when the screen opens, and the handler of a box:
- * a checked box unsubscribes its key, an unchecked one subscribes it, once the listener has let
- * the app show notifications (asked at the first tick, when what they are for is on the screen).
+ * a checked box unsubscribes its key, an unchecked one subscribes it, once the push service is
+ * there and the listener has let the app show notifications (asked at the first tick, when what
+ * they are for is on the screen). A tick that cannot be kept says why, once per visit.
  * Presses reach the device one after another, in press order.
  */
 export function useInscricoes(prefixo: string) {
@@ -48,13 +58,16 @@ export function useInscricoes(prefixo: string) {
       proximoId.current += 1;
       const mudanca = { id: proximoId.current, chave, inscrever: !marcada };
       enviar({ tipo: 'pedida', mudanca });
+      const avisar = (motivo: Motivo) => {
+        if (!avisado.current) alert.show(TITULO_SEM_PERMISSAO, MOTIVO_SEM_INSCRICAO[motivo]);
+        avisado.current = true;
+      };
+      // No permission is asked for a service that could not take the subscription anyway.
       const inscrever = async () => {
+        const disponibilidade = await pushTopics.availability();
+        if (disponibilidade !== 'available') throw new SemInscricao(disponibilidade);
         const permissao = await notifications.requestPermission();
-        if (permissao !== 'granted') {
-          if (!avisado.current) alert.show(TITULO_SEM_PERMISSAO, MOTIVO_SEM_PERMISSAO[permissao]);
-          avisado.current = true;
-          throw new SemPermissao();
-        }
+        if (permissao !== 'granted') throw new SemInscricao(permissao);
         await pushTopics.subscribe(chave, prefixo);
       };
       const trabalho = mudanca.inscrever ? inscrever : () => pushTopics.unsubscribe(chave, prefixo);
@@ -62,7 +75,11 @@ export function useInscricoes(prefixo: string) {
       fila.current = pedido.catch(() => undefined);
       pedido.then(
         () => enviar({ tipo: 'confirmada', id: mudanca.id }),
-        () => enviar({ tipo: 'recusada', id: mudanca.id }),
+        (erro: unknown) => {
+          // Anything else is the push service's refusal or a storage that failed.
+          avisar(erro instanceof SemInscricao ? erro.motivo : 'falha');
+          enviar({ tipo: 'recusada', id: mudanca.id });
+        },
       );
     },
     [prefixo],

@@ -1,0 +1,267 @@
+import type { PushMessage } from './types';
+import { createWebPushService, decodeVapidKey, type PushSettings } from './webPushService';
+
+const keyBytes = (first: number, length = 65) =>
+  Uint8Array.from({ length }, (_, index) => (index === 0 ? first : index));
+const base64url = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64url');
+const KEY = base64url(keyBytes(4));
+const OTHER_KEY = base64url(keyBytes(4).map((byte, index) => (index === 1 ? 99 : byte)));
+
+interface Sent {
+  url: string;
+  method: string;
+  body: unknown;
+}
+
+/** A browser with a service worker and push, and a push server answering from `answers`. */
+function browserWith({
+  answers = {} as Record<string, () => Promise<Response>>,
+  existing = null as null | { endpoint: string; key: string },
+  serviceWorker = true,
+  pushSupported = true,
+} = {}) {
+  const sent: Sent[] = [];
+  const subscribeOptions: PushSubscriptionOptionsInit[] = [];
+  const unsubscribed: string[] = [];
+  const listeners = new Set<(event: MessageEvent) => void>();
+
+  const subscriptionOf = (endpoint: string, key: string) => ({
+    endpoint,
+    options: { applicationServerKey: decodeVapidKey(key)!.buffer, userVisibleOnly: true },
+    toJSON: () => ({ endpoint, expirationTime: null, keys: { p256dh: 'p', auth: 'a' } }),
+    unsubscribe: async () => {
+      unsubscribed.push(endpoint);
+      current = null;
+      return true;
+    },
+  });
+  let current = existing ? subscriptionOf(existing.endpoint, existing.key) : null;
+  const pushManager = {
+    getSubscription: async () => current,
+    subscribe: async (options: PushSubscriptionOptionsInit) => {
+      subscribeOptions.push(options);
+      current = subscriptionOf(
+        'https://push.example/novo',
+        base64url(options.applicationServerKey as Uint8Array),
+      );
+      return current;
+    },
+  };
+  const registration = { pushManager };
+  const container = {
+    getRegistration: async () => registration,
+    register: async () => registration,
+    ready: Promise.resolve(registration),
+    addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+      listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+      listeners.delete(listener),
+  } as unknown as ServiceWorkerContainer;
+
+  const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const method = init?.method ?? 'GET';
+    sent.push({ url, method, body: init?.body ? JSON.parse(String(init.body)) : undefined });
+    const answer = answers[`${method} ${new URL(url).pathname}`];
+    return answer ? answer() : new Response(null, { status: 204 });
+  };
+
+  return {
+    browser: () => ({
+      serviceWorker: serviceWorker ? container : undefined,
+      pushSupported,
+      fetch: fetch as typeof globalThis.fetch,
+    }),
+    sent,
+    subscribeOptions,
+    unsubscribed,
+    post: (data: unknown) => listeners.forEach((listener) => listener({ data } as MessageEvent)),
+    listenerCount: () => listeners.size,
+  };
+}
+
+const settingsWith = (changes: Partial<PushSettings> = {}): PushSettings => ({
+  servidorPush: 'https://push.orvel.example',
+  chavePublicaVapid: undefined,
+  tempoLimiteMs: 1000,
+  ...changes,
+});
+
+const json =
+  (body: unknown, status = 200) =>
+  async () =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+test.each([
+  ['a 65-byte uncompressed point', KEY, true],
+  [
+    'the same with padding',
+    `${Buffer.from(keyBytes(4)).toString('base64')}`.replace(/\+/g, '-').replace(/\//g, '_'),
+    true,
+  ],
+  ['a compressed point', base64url(keyBytes(2, 33)), false],
+  ['a point of the wrong length', base64url(keyBytes(4, 64)), false],
+  ['not base64url', 'chave pública', false],
+  ['empty', '', false],
+])('a VAPID key: %s', (_name, text, valid) => {
+  expect(decodeVapidKey(text) !== null).toBe(valid);
+});
+
+describe('availability', () => {
+  test.each<[string, Parameters<typeof browserWith>[0], Partial<PushSettings>, string, number]>([
+    ['no service worker', { serviceWorker: false }, { chavePublicaVapid: KEY }, 'unsupported', 0],
+    ['no Push API', { pushSupported: false }, { chavePublicaVapid: KEY }, 'unsupported', 0],
+    ['the key setting', {}, { chavePublicaVapid: KEY }, 'available', 0],
+    ['a key setting that is no key', {}, { chavePublicaVapid: 'abc' }, 'unconfigured', 0],
+    [
+      "the push server's key",
+      { answers: { 'GET /push/chave-publica': json({ publicKey: KEY }) } },
+      {},
+      'available',
+      1,
+    ],
+    [
+      'a push server without push',
+      { answers: { 'GET /push/chave-publica': json({}, 404) } },
+      {},
+      'unconfigured',
+      2,
+    ],
+    [
+      'a push server answering something else',
+      { answers: { 'GET /push/chave-publica': json({ publicKey: 42 }) } },
+      {},
+      'unconfigured',
+      2,
+    ],
+    [
+      'a push server that is down',
+      {
+        answers: { 'GET /push/chave-publica': () => Promise.reject(new TypeError('fetch failed')) },
+      },
+      {},
+      'unconfigured',
+      2,
+    ],
+    [
+      'a push server outside HTTPS',
+      {},
+      { servidorPush: 'http://push.orvel.example' },
+      'unconfigured',
+      0,
+    ],
+  ])('%s', async (_name, browser, config, expected, requests) => {
+    const fake = browserWith(browser);
+    const service = createWebPushService(fake.browser, settingsWith(config));
+    await expect(service.availability()).resolves.toBe(expected);
+    // A key that was had is kept; one that was not is asked for again.
+    await expect(service.availability()).resolves.toBe(expected);
+    expect(fake.sent).toHaveLength(requests);
+    for (const { url } of fake.sent)
+      expect(url).toBe('https://push.orvel.example/push/chave-publica');
+  });
+});
+
+describe('update', () => {
+  const change = (all: string[]) => ({ join: all, leave: [], all });
+
+  test("subscribes the browser with the network's key and sends the whole topic list", async () => {
+    const fake = browserWith();
+    const service = createWebPushService(fake.browser, settingsWith({ chavePublicaVapid: KEY }));
+    await service.update(change(['orvel-all', 'orvel-CAFE']));
+    await service.update(change(['orvel-all']));
+    expect(fake.subscribeOptions).toHaveLength(1);
+    expect(fake.subscribeOptions[0].userVisibleOnly).toBe(true);
+    expect(base64url(fake.subscribeOptions[0].applicationServerKey as Uint8Array)).toBe(KEY);
+    const subscription = {
+      endpoint: 'https://push.example/novo',
+      expirationTime: null,
+      keys: { p256dh: 'p', auth: 'a' },
+    };
+    expect(fake.sent).toEqual([
+      {
+        url: 'https://push.orvel.example/push/inscricoes',
+        method: 'PUT',
+        body: { subscription, topics: ['orvel-all', 'orvel-CAFE'] },
+      },
+      {
+        url: 'https://push.orvel.example/push/inscricoes',
+        method: 'PUT',
+        body: { subscription, topics: ['orvel-all'] },
+      },
+    ]);
+  });
+
+  test('an empty list removes the subscription at the server, then in the browser', async () => {
+    const fake = browserWith({ existing: { endpoint: 'https://push.example/velho', key: KEY } });
+    const service = createWebPushService(fake.browser, settingsWith({ chavePublicaVapid: KEY }));
+    await service.update({ join: [], leave: ['all'], all: [] });
+    expect(fake.sent).toEqual([
+      {
+        url: 'https://push.orvel.example/push/inscricoes',
+        method: 'DELETE',
+        body: { endpoint: 'https://push.example/velho' },
+      },
+    ]);
+    expect(fake.unsubscribed).toEqual(['https://push.example/velho']);
+    // Nothing left to remove: nothing is asked.
+    await service.update({ join: [], leave: [], all: [] });
+    expect(fake.sent).toHaveLength(1);
+  });
+
+  test('a subscription made with another key is replaced', async () => {
+    const fake = browserWith({
+      existing: { endpoint: 'https://push.example/velho', key: OTHER_KEY },
+    });
+    const service = createWebPushService(fake.browser, settingsWith({ chavePublicaVapid: KEY }));
+    await service.update(change(['all']));
+    expect(fake.sent.map(({ method }) => method)).toEqual(['DELETE', 'PUT']);
+    expect(fake.unsubscribed).toEqual(['https://push.example/velho']);
+    expect(fake.subscribeOptions).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refusal of the server', { 'PUT /push/inscricoes': json({ erro: 'tópico inválido' }, 400) }],
+    ['a server that is down', { 'PUT /push/inscricoes': () => Promise.reject(new TypeError('x')) }],
+  ])('%s rejects', async (_name, answers) => {
+    const fake = browserWith({ answers });
+    const service = createWebPushService(fake.browser, settingsWith({ chavePublicaVapid: KEY }));
+    await expect(service.update(change(['all']))).rejects.toThrow();
+  });
+
+  test('without a key nothing is subscribed', async () => {
+    const fake = browserWith({ answers: { 'GET /push/chave-publica': json({}, 404) } });
+    const service = createWebPushService(fake.browser, settingsWith());
+    await expect(service.update(change(['all']))).rejects.toThrow('no push key');
+    expect(fake.subscribeOptions).toEqual([]);
+  });
+});
+
+test("the worker's pushes reach the handler once each; other messages are not pushes", () => {
+  const fake = browserWith();
+  const service = createWebPushService(fake.browser, settingsWith());
+  const received: PushMessage[] = [];
+  const stop = service.onMessage((message) => received.push(message));
+  const push = {
+    type: 'push',
+    title: 'Madrugada Orvel',
+    body: 'Começa em 5 minutos na Rádio Orvel FM.',
+    data: { messageId: 'm-1', dataEnvio: '1767225600000', topic: 'orvelfm-MADRUGADA_ORVEL' },
+  };
+  fake.post(push);
+  fake.post(push);
+  fake.post({ type: 'outra', title: 'x', data: { messageId: 'm-2' } });
+  fake.post({ ...push, data: { messageId: '' } });
+  fake.post('push');
+  fake.post(null);
+  expect(received).toEqual([
+    {
+      id: 'm-1',
+      title: 'Madrugada Orvel',
+      body: 'Começa em 5 minutos na Rádio Orvel FM.',
+      sentAt: 1767225600000,
+    },
+  ]);
+  stop();
+  expect(fake.listenerCount()).toBe(0);
+});

@@ -1,0 +1,182 @@
+import { documentUrl, settings } from '../../config/settings';
+import { parseSentAt } from '../notifications/deliveredNotification';
+import type { PushAvailability, PushMessage, PushService } from './types';
+
+const KEY_PATH = '/push/chave-publica';
+const SUBSCRIPTIONS_PATH = '/push/inscricoes';
+const WORKER_URL = '/sw.js';
+
+/** The browser objects the service uses; the page's own unless a test gives others. */
+export interface PushBrowser {
+  serviceWorker: ServiceWorkerContainer | undefined;
+  /** Whether the browser has PushManager and Notification at all. */
+  pushSupported: boolean;
+  fetch: typeof fetch;
+}
+
+export interface PushSettings {
+  servidorPush: string;
+  chavePublicaVapid: string | undefined;
+  tempoLimiteMs: number;
+}
+
+function pageBrowser(): PushBrowser {
+  const hasNavigator = typeof navigator !== 'undefined';
+  return {
+    serviceWorker:
+      hasNavigator && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    pushSupported: typeof PushManager !== 'undefined' && typeof Notification !== 'undefined',
+    fetch: (...args) => fetch(...args),
+  };
+}
+
+/** The bytes of a VAPID public key (an uncompressed P-256 point), or null when it is not one. */
+export function decodeVapidKey(text: string): Uint8Array<ArrayBuffer> | null {
+  if (!/^[A-Za-z0-9_-]+={0,2}$/.test(text)) return null;
+  const base64 = text.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
+  let binary: string;
+  try {
+    binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  } catch {
+    return null;
+  }
+  const bytes = Uint8Array.from(binary, (character) => character.charCodeAt(0));
+  return bytes.length === 65 && bytes[0] === 4 ? bytes : null;
+}
+
+function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
+  if (!a) return true;
+  const first = new Uint8Array(a);
+  return first.length === b.length && first.every((byte, index) => byte === b[index]);
+}
+
+interface WorkerPush {
+  type: 'push';
+  title: string;
+  body: string;
+  data: { messageId: string; dataEnvio?: string };
+}
+
+/** A push the service worker posted to this page, or null for any other message. */
+export function readWorkerPush(data: unknown, now: number): PushMessage | null {
+  if (data === null || typeof data !== 'object') return null;
+  const message = data as Partial<WorkerPush>;
+  if (message.type !== 'push' || typeof message.title !== 'string') return null;
+  const fields = message.data;
+  if (!fields || typeof fields.messageId !== 'string' || fields.messageId === '') return null;
+  return {
+    id: fields.messageId,
+    title: message.title,
+    body: typeof message.body === 'string' ? message.body : '',
+    sentAt: parseSentAt(typeof fields.dataEnvio === 'string' ? fields.dataEnvio : undefined, now),
+  };
+}
+
+/**
+ * The Push API behind the app's service worker, with the network's push endpoint keeping each
+ * browser subscription's topics: every update sends the whole list, so the endpoint always holds
+ * what the device stored last; an empty list removes the subscription there and in the browser.
+ */
+export function createWebPushService(
+  browser: () => PushBrowser = pageBrowser,
+  config: PushSettings = settings,
+): PushService {
+  let knownKey: Uint8Array<ArrayBuffer> | null = null;
+
+  async function request(path: string, init: RequestInit): Promise<Response> {
+    const url = documentUrl(config.servidorPush, path);
+    if (url === null) throw new Error('the push server may not be asked');
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), config.tempoLimiteMs);
+    try {
+      return await browser().fetch(url, { ...init, signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The network's key: the build's setting, else the push server's answer (kept once read). */
+  async function publicKey(): Promise<Uint8Array<ArrayBuffer> | null> {
+    if (config.chavePublicaVapid !== undefined) return decodeVapidKey(config.chavePublicaVapid);
+    if (knownKey) return knownKey;
+    try {
+      const response = await request(KEY_PATH, { headers: { Accept: 'application/json' } });
+      if (!response.ok) return null;
+      const body: unknown = await response.json();
+      const text = (body as { publicKey?: unknown } | null)?.publicKey;
+      knownKey = typeof text === 'string' ? decodeVapidKey(text) : null;
+      return knownKey;
+    } catch {
+      return null;
+    }
+  }
+
+  async function registration(container: ServiceWorkerContainer) {
+    const existing = await container.getRegistration();
+    if (!existing) await container.register(WORKER_URL, { scope: '/' });
+    // A subscription needs an active worker; a worker that never activates is a refusal.
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error('no active service worker')), config.tempoLimiteMs),
+    );
+    return Promise.race([container.ready, timeout]);
+  }
+
+  async function send(method: 'PUT' | 'DELETE', body: unknown): Promise<void> {
+    const response = await request(SUBSCRIPTIONS_PATH, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`push server answered ${response.status}`);
+  }
+
+  async function availability(): Promise<PushAvailability> {
+    const { serviceWorker, pushSupported } = browser();
+    if (!serviceWorker || !pushSupported) return 'unsupported';
+    return (await publicKey()) ? 'available' : 'unconfigured';
+  }
+
+  async function update({ all }: { join: string[]; leave: string[]; all: string[] }) {
+    const { serviceWorker } = browser();
+    if (!serviceWorker) throw new Error('this browser has no service worker');
+    const { pushManager } = await registration(serviceWorker);
+    let subscription = await pushManager.getSubscription();
+    if (all.length === 0) {
+      if (!subscription) return;
+      await send('DELETE', { endpoint: subscription.endpoint });
+      await subscription.unsubscribe();
+      return;
+    }
+    const key = await publicKey();
+    if (!key) throw new Error('the network has no push key');
+    // A subscription made with another key (the network changed it) cannot receive its pushes.
+    if (subscription && !sameBytes(subscription.options?.applicationServerKey, key)) {
+      await send('DELETE', { endpoint: subscription.endpoint });
+      await subscription.unsubscribe();
+      subscription = null;
+    }
+    subscription ??= await pushManager.subscribe({
+      userVisibleOnly: true,
+      applicationServerKey: key,
+    });
+    await send('PUT', { subscription: subscription.toJSON(), topics: all });
+  }
+
+  function onMessage(handler: (message: PushMessage) => void): () => void {
+    const container = browser().serviceWorker;
+    if (!container) return () => undefined;
+    const seen = new Set<string>();
+    const listener = (event: MessageEvent) => {
+      const message = readWorkerPush(event.data, Date.now());
+      if (!message || seen.has(message.id)) return;
+      seen.add(message.id);
+      handler(message);
+    };
+    container.addEventListener('message', listener);
+    return () => container.removeEventListener('message', listener);
+  }
+
+  return { availability, update, onMessage };
+}
+
+export const webPushService = createWebPushService();
