@@ -304,9 +304,10 @@ function scanLibraries(libraries) {
     [
       'Firebase app and messaging are linked as New Architecture modules (codegen)',
       firebase.every((library) => library?.codegen === true),
-      FIREBASE_LIBRARIES.map((name, i) => `${name}: ${firebase[i] ? 'legacy' : 'not linked'}`).join(
-        ', ',
-      ),
+      FIREBASE_LIBRARIES.map((name, i) => {
+        const library = firebase[i];
+        return `${name}: ${library ? (library.codegen ? 'codegen' : 'legacy') : 'not linked'}`;
+      }).join(', '),
     ],
     [
       'no library reaches React through the removed bridge host',
