@@ -11,6 +11,8 @@ async function abrir(page: Page, entrada: string) {
   await page.getByRole('button', { name: 'Menu' }).last().click();
   await page.getByRole('menuitem', { name: entrada, exact: true }).first().click();
   await page.getByRole('button', { name: 'Fechar menu' }).click();
+  // Closed, the menu leaves the accessibility tree; until then it may still lie over the page.
+  await expect(page.getByRole('menuitem', { name: entrada, exact: true })).toHaveCount(0);
 }
 
 const pagina = (page: Page) => page.frameLocator('iframe[data-testid="pagina-web"]');
