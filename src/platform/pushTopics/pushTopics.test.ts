@@ -182,7 +182,7 @@ test.each<[string, Record<string, string>, Step[], Update[], string[]]>([
 
 describe('refusals', () => {
   test.each<['unconfigured' | 'unsupported']>([['unconfigured'], ['unsupported']])(
-    'a service %s refuses a subscription before anything is asked or kept',
+    'a service %s refuses a subscription and a prefix move before anything is asked or kept',
     async (availability) => {
       const stored = slowStorage({ [TOPICS_KEY]: '["all"]', [PREFIX_KEY]: '' });
       const fake = fakeService(availability);
@@ -193,12 +193,35 @@ describe('refusals', () => {
       expect(fake.updates).toEqual([]);
       expect(stored.keys()).toEqual(['all']);
       expect(stored.prefix()).toBe('');
-      // Nothing can have been joined there: unticking only forgets the key.
-      await topics.unsubscribe('all', '');
-      expect(fake.updates).toEqual([]);
-      expect(stored.keys()).toEqual([]);
     },
   );
+
+  test.each<[string, Record<string, string>, PushAvailability, Update[]]>([
+    [
+      'joined keys leave their topics even where no new one can be joined now',
+      { [TOPICS_KEY]: '["all","CAFE"]', [PREFIX_KEY]: 'o' },
+      'unconfigured',
+      [{ join: [], leave: ['o-all'], all: ['o-CAFE'] }],
+    ],
+    [
+      'keys that were never joined are only forgotten',
+      { [TOPICS_KEY]: '["all","CAFE"]' },
+      'available',
+      [],
+    ],
+    [
+      'without push at all there is nothing to leave',
+      { [TOPICS_KEY]: '["all","CAFE"]', [PREFIX_KEY]: 'o' },
+      'unsupported',
+      [],
+    ],
+  ])('unticking: %s', async (_name, initial, availability, updates) => {
+    const stored = slowStorage(initial);
+    const fake = fakeService(availability);
+    await createPushTopics(stored.storage, fake.service).unsubscribe('all', 'o');
+    expect(fake.updates).toEqual(updates);
+    expect(stored.keys()).toEqual(['CAFE']);
+  });
 
   test('a key whose topic would pass the service limit is refused', async () => {
     const fake = fakeService();

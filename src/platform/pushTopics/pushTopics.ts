@@ -84,11 +84,12 @@ export function createPushTopics(storage: TopicStorage, service: PushService): P
     const current = await read();
     if (!current.keys.includes(key)) return;
     const keys = current.keys.filter((item) => item !== key);
-    // Where the service cannot be reached no topic can have been joined: the key is only forgotten.
-    if ((await service.availability()) !== 'available') {
+    // Keys never joined, or a device without push at all: there is nothing to leave.
+    if (current.prefix === null || (await service.availability()) === 'unsupported') {
       await storage.setItem(TOPICS_KEY, JSON.stringify(keys));
       return;
     }
+    // Otherwise the service is asked even when it cannot take new topics now: leaving must reach it.
     await bringTo(current, { keys, prefix });
   }
 

@@ -229,6 +229,17 @@ describe('update', () => {
     await expect(service.update(change(['all']))).rejects.toThrow();
   });
 
+  test("without a key an existing subscription's topics still change, and nothing new is subscribed", async () => {
+    const answers = { 'GET /push/chave-publica': json({}, 404) };
+    const existing = browserWith({
+      answers,
+      existing: { endpoint: 'https://push.example/velho', key: KEY },
+    });
+    await createWebPushService(existing.browser, settingsWith()).update(change(['all']));
+    expect(existing.sent.map(({ method }) => method)).toEqual(['GET', 'PUT']);
+    expect(existing.unsubscribed).toEqual([]);
+  });
+
   test('without a key nothing is subscribed', async () => {
     const fake = browserWith({ answers: { 'GET /push/chave-publica': json({}, 404) } });
     const service = createWebPushService(fake.browser, settingsWith());

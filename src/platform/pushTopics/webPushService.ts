@@ -148,17 +148,20 @@ export function createWebPushService(
       return;
     }
     const key = await publicKey();
-    if (!key) throw new Error('the network has no push key');
     // A subscription made with another key (the network changed it) cannot receive its pushes.
-    if (subscription && !sameBytes(subscription.options?.applicationServerKey, key)) {
+    if (key && subscription && !sameBytes(subscription.options?.applicationServerKey, key)) {
       await send('DELETE', { endpoint: subscription.endpoint });
       await subscription.unsubscribe();
       subscription = null;
     }
-    subscription ??= await pushManager.subscribe({
-      userVisibleOnly: true,
-      applicationServerKey: key,
-    });
+    // An existing subscription's topics can still be changed while the key cannot be had.
+    if (!subscription) {
+      if (!key) throw new Error('the network has no push key');
+      subscription = await pushManager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: key,
+      });
+    }
     await send('PUT', { subscription: subscription.toJSON(), topics: all });
   }
 
