@@ -4,17 +4,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { type Pedido, pedirA, type Resposta } from './testing/pedir';
+
 /** One second of the 64 kbit/s demo streams. */
 const BYTES_POR_SEGUNDO = 8000;
 const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
-
-type Resposta = { status: number; headers: IncomingHttpHeaders; corpo: string };
-type Pedido = { method?: string; headers?: Record<string, string>; body?: string };
 
 let servidor: ChildProcess;
 let origem: string;
@@ -27,31 +26,9 @@ const destino = (de = origem) => {
   return { host: hostname, port: Number(port) };
 };
 
-/** Sends the path exactly as written (no client-side normalisation) on a fresh connection. */
-function pedir(
-  caminho: string,
-  { method = 'GET', headers = {}, body }: Pedido = {},
-  de = origem,
-): Promise<Resposta> {
-  return new Promise((aceitar, recusar) => {
-    const pedido = request(
-      { ...destino(de), path: caminho, method, headers, agent: false },
-      (resposta) => {
-        const partes: Buffer[] = [];
-        resposta.on('data', (parte: Buffer) => partes.push(parte));
-        resposta.on('end', () =>
-          aceitar({
-            status: resposta.statusCode ?? 0,
-            headers: resposta.headers,
-            corpo: Buffer.concat(partes).toString('utf8'),
-          }),
-        );
-        resposta.on('error', recusar);
-      },
-    );
-    pedido.on('error', recusar);
-    pedido.end(body);
-  });
+/** Sends the path exactly as written, to the app's origin unless told. */
+function pedir(caminho: string, pedido: Pedido = {}, de = origem): Promise<Resposta> {
+  return pedirA(destino(de), caminho, pedido);
 }
 
 const mudarFalhas = (falhas: object) =>

@@ -1,14 +1,14 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { type Pedido, pedirA, type Resposta } from './pedir';
 
 /** The demo's folder as a file URL, for the imports of a program (`@demo/lib/router.mjs`). */
 const DEMO = pathToFileURL(join(__dirname, '..')).href;
 
-export type Resposta = { status: number; headers: IncomingHttpHeaders; corpo: string };
-export type Pedido = { method?: string; headers?: Record<string, string>; body?: string };
+export type { Pedido, Resposta } from './pedir';
 
 export type ServidorDeRotas = {
   pedir: (caminho: string, pedido?: Pedido) => Promise<Resposta>;
@@ -40,37 +40,8 @@ export async function servirRotas(preparo: string, rotas: string): Promise<Servi
   const [linha] = (await once(processo.stdout, 'data')) as [Buffer];
   const porta = Number(linha.toString().trim());
 
-  const pedir = (caminho: string, { method = 'GET', headers = {}, body }: Pedido = {}) =>
-    new Promise<Resposta>((aceitar, recusar) => {
-      const pedido = request(
-        {
-          host: '127.0.0.1',
-          port: porta,
-          path: caminho,
-          method,
-          // Node sends a DELETE's body without a length unless told, so the server never sees it.
-          headers:
-            body === undefined
-              ? headers
-              : { 'Content-Length': String(Buffer.byteLength(body)), ...headers },
-          agent: false,
-        },
-        (resposta) => {
-          const partes: Buffer[] = [];
-          resposta.on('data', (parte: Buffer) => partes.push(parte));
-          resposta.on('end', () =>
-            aceitar({
-              status: resposta.statusCode ?? 0,
-              headers: resposta.headers,
-              corpo: Buffer.concat(partes).toString('utf8'),
-            }),
-          );
-          resposta.on('error', recusar);
-        },
-      );
-      pedido.on('error', recusar);
-      pedido.end(body);
-    });
+  const pedir = (caminho: string, pedido?: Pedido) =>
+    pedirA({ host: '127.0.0.1', port: porta }, caminho, pedido);
 
   const fechar = async () => {
     if (processo.exitCode !== null) return;

@@ -21,7 +21,7 @@ export interface AudioSubject {
   connectedTo(): string | null;
 }
 
-const STATION: Track = {
+export const STATION: Track = {
   url: 'http://radio.test/stream/vavazuzid.mp3',
   title: 'Rádio Orvel FM',
   artist: 'A rádio da cidade',
@@ -30,7 +30,7 @@ const STATION: Track = {
 const OTHER: Track = { url: 'https://radio.test/stream/outra.mp3', title: 'Outra' };
 const THIRD: Track = { url: 'http://radio.test/stream/terceira.mp3', title: 'Terceira' };
 
-const OPTIONS: PlayerOptions = {
+export const OPTIONS: PlayerOptions = {
   stopWithTask: true,
   pauseOnInterruption: true,
   capabilities: ['play', 'pause'],

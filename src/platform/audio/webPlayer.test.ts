@@ -2,29 +2,14 @@ import { reconnectionAddress } from './elementLifecycle';
 import { STALL_GRACE_MS, STALL_TIMEOUT_MS } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import { OPTIONS, STATION } from './contract';
 import { type FakeElement, scriptedWebPlayer } from './scriptedMedia';
-import type { PlayerOptions, PlayerState, Track } from './types';
+import type { PlayerState, Track } from './types';
 
 /** The address a load asked for, without the fragment a reconnection adds. */
 const addressOf = (load: string | undefined) => load?.split('#')[0];
 
-const STATION: Track = {
-  url: 'http://radio.test/stream/vavazuzid.mp3',
-  title: 'Rádio Orvel FM',
-  artist: 'A rádio da cidade',
-  artwork: 'http://radio.test/img/orvel.png',
-};
 const OTHER: Track = { url: 'http://radio.test/stream/outra.mp3', title: 'Outra' };
-
-const OPTIONS: PlayerOptions = {
-  stopWithTask: true,
-  pauseOnInterruption: true,
-  capabilities: ['play', 'pause'],
-  compactCapabilities: ['play', 'pause'],
-  notificationCapabilities: ['play', 'pause'],
-  icon: 1,
-  color: '#F37435',
-};
 
 function makePlayer() {
   const made = scriptedWebPlayer();
