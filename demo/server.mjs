@@ -63,6 +63,9 @@ export const PASTA_DE_DADOS = fileURLToPath(new URL('./data/local/', import.meta
  * @property {(mudancas: Partial<import('./lib/faults.mjs').Faults>) => import('./lib/faults.mjs').Faults} setFaults
  *   changes some switches for the requests that follow; throws a TypeError on an unknown switch or value
  * @property {() => void} resetFaults
+ * @property {() => string[]} streamConnections the path of every stream request since the start
+ *   or the last `resetStreamConnections`, in order
+ * @property {() => void} resetStreamConnections
  */
 
 /**
@@ -137,6 +140,11 @@ export async function startDemoServer(options = {}) {
   };
 
   const painel = criarPainelDeFalhas();
+  /** @type {string[]} */
+  let conexoes = [];
+  const zerarConexoes = () => {
+    conexoes = [];
+  };
   const esperas = criarEsperas();
   // Known once both servers listen: the links in the documents name the ports they got.
   let origem = '';
@@ -174,6 +182,8 @@ export async function startDemoServer(options = {}) {
         origem: () => origem,
         hostsProprios: () => hostsProprios,
         registrar,
+        conexoes: () => conexoes,
+        zerarConexoes,
       }),
       ...rotasDosDocumentos({
         configuracoes: () => configuracoesJson,
@@ -182,7 +192,11 @@ export async function startDemoServer(options = {}) {
         esperas,
       }),
       ...push.rotas,
-      ...rotasDasTransmissoes({ pastaMidia: PASTA_MIDIA, falhas: painel.atuais }),
+      ...rotasDasTransmissoes({
+        pastaMidia: PASTA_MIDIA,
+        falhas: painel.atuais,
+        aoConectar: (caminho) => conexoes.push(caminho),
+      }),
       ...rotasDaTv({ pastaMidia: PASTA_MIDIA }),
       ...rotasDasImagens({ pastaMidia: PASTA_MIDIA }),
       ...rotasDoRedirecionamentoDasPaginas({ origemPaginas: () => origemPaginas }),
@@ -239,5 +253,7 @@ export async function startDemoServer(options = {}) {
     resetFaults() {
       painel.desligar();
     },
+    streamConnections: () => [...conexoes],
+    resetStreamConnections: zerarConexoes,
   };
 }

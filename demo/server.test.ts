@@ -437,6 +437,19 @@ describe('live streams', () => {
   });
 });
 
+test('the stream requests are listed in order, faulty ones too, until reset', async () => {
+  const conexoes = async () =>
+    (JSON.parse((await pedir('/__demo/streams')).corpo) as { conexoes: string[] }).conexoes;
+  await pedir('/__demo/streams/reset', { method: 'POST' });
+  await mudarFalhas({ streamRefuse: true });
+  await pedir('/stream/vavazuzid.mp3');
+  await pedir('/stream/desconhecida.mp3');
+  expect(await conexoes()).toEqual(['/stream/vavazuzid.mp3', '/stream/desconhecida.mp3']);
+  await pedir('/__demo/streams/reset', { method: 'POST' });
+  expect(await conexoes()).toEqual([]);
+  expect((await pedir('/__demo/streams', { method: 'DELETE' })).status).toBe(405);
+});
+
 describe('broken streams (streamFault)', () => {
   const caminho = '/stream/vavazuzid.mp3';
 

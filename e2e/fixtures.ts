@@ -33,6 +33,9 @@ export interface DemoServer {
   url: string;
   setFaults(faults: Faults): Promise<void>;
   resetFaults(): Promise<void>;
+  /** The path of every stream request since the server started or the last reset, in order. */
+  streamConnections(): Promise<string[]>;
+  resetStreamConnections(): Promise<void>;
 }
 
 /** The demo network in a process of its own, on a free loopback port; stopped by its PID. */
@@ -65,6 +68,12 @@ async function startDemo(): Promise<{ server: DemoServer; child: ChildProcess }>
       url,
       setFaults: (faults) => post('/__demo/faults', faults),
       resetFaults: () => post('/__demo/faults/reset'),
+      streamConnections: async () => {
+        const response = await fetch(`${url}/__demo/streams`);
+        if (!response.ok) throw new Error(`/__demo/streams: ${response.status}`);
+        return ((await response.json()) as { conexoes: string[] }).conexoes;
+      },
+      resetStreamConnections: () => post('/__demo/streams/reset'),
     },
   };
 }

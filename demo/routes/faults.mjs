@@ -10,17 +10,31 @@ import { CorpoRecusado, lerCorpo, recusarCorpo } from '../lib/request-body.mjs';
  * @property {() => string} origem the server's own origin, the only Origin a caller may send
  * @property {() => readonly string[]} hostsProprios the Host headers that name this server
  * @property {(texto: string) => void} registrar
+ * @property {() => readonly string[]} conexoes the stream requests so far, by path
+ * @property {() => void} zerarConexoes
  */
 
 /** @type {Record<string, string>} */
-const METODOS = { '/__demo/faults': 'GET, POST', '/__demo/faults/reset': 'POST' };
+const METODOS = {
+  '/__demo/faults': 'GET, POST',
+  '/__demo/faults/reset': 'POST',
+  '/__demo/streams': 'GET',
+  '/__demo/streams/reset': 'POST',
+};
 
 /**
  * Every path under /__demo/, whatever its method: the caller is checked before anything else.
  * @param {OpcoesDoControle} opcoes
  * @returns {import('../lib/router.mjs').Rota[]}
  */
-export function rotasDoControle({ painel, origem, hostsProprios, registrar }) {
+export function rotasDoControle({
+  painel,
+  origem,
+  hostsProprios,
+  registrar,
+  conexoes,
+  zerarConexoes,
+}) {
   const chamadorProprio = criarChamadorProprio({ origem, hostsProprios });
 
   /** @type {import('../lib/router.mjs').Atendente} */
@@ -62,6 +76,11 @@ export function rotasDoControle({ painel, origem, hostsProprios, registrar }) {
       painel.desligar();
       registrar('falhas desligadas');
       responderJson(resposta, 200, painel.atuais());
+    } else if (rota === 'GET /__demo/streams') {
+      responderJson(resposta, 200, { conexoes: conexoes() });
+    } else if (rota === 'POST /__demo/streams/reset') {
+      zerarConexoes();
+      responderJson(resposta, 200, { conexoes: conexoes() });
     } else if (rota === 'POST /__demo/faults') {
       await mudarFalhas(pedido, resposta, caminho);
     } else if (Object.hasOwn(METODOS, caminho)) {

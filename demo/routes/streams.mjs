@@ -25,13 +25,14 @@ function carregarLoops(pastaMidia) {
  * @typedef {object} OpcoesDasTransmissoes
  * @property {string} pastaMidia the folder holding audio/<loop>.mp3
  * @property {() => import('../lib/faults.mjs').Faults} falhas the switches of the moment
+ * @property {(caminho: string) => void} [aoConectar] told of every stream request, faulty or not
  */
 
 /**
  * @param {OpcoesDasTransmissoes} opcoes
  * @returns {import('../lib/router.mjs').Rota[]}
  */
-export function rotasDasTransmissoes({ pastaMidia, falhas }) {
+export function rotasDasTransmissoes({ pastaMidia, falhas, aoConectar }) {
   const loops = carregarLoops(pastaMidia);
   const estacoes = new Map(ESTACOES.map((estacao) => [estacao.identificacao, estacao]));
 
@@ -39,6 +40,7 @@ export function rotasDasTransmissoes({ pastaMidia, falhas }) {
   function responderTransmissao(pedido, resposta, caminho) {
     const encontrado = /^\/stream\/([a-z0-9_-]+)\.mp3$/.exec(caminho);
     const estacao = encontrado ? estacoes.get(encontrado[1]) : undefined;
+    aoConectar?.(caminho);
     if (!estacao) {
       responder(resposta, 404, 'Transmissão não encontrada.');
       return;
