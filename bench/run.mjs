@@ -1,22 +1,23 @@
 // @ts-check
 /**
- * Benchmarks of the web app against the demo network, in Chromium. Prints one table of medians,
- * each app figure beside its floor (a bare audio element on the same stream). Figures never fail a
- * build. `--smoke` takes one sample of each, to prove the bench still runs.
+ * Benchmarks of the web app against the demo network, in Chromium. Prints one table: medians of
+ * timings, each app figure beside its floor (a bare audio element on the same stream, measured in
+ * the same run), and counts. Figures never fail a run; a measurement that cannot be taken does.
+ * `--smoke` takes one sample of each, to prove the bench still runs; `--markdown` also prints the
+ * table in Markdown; `--search` only the station-list figures.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { chromium } from '@playwright/test';
-
 import { startDemoServer } from '../demo/server.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
+import { dropProfile, sample, sampleWarm, warmProfile } from './browser.mjs';
+import { initialJavaScriptGzip } from './bundle.mjs';
+import { audioPath, waitPlaying } from './page.mjs';
+import { AUDIO_PAGE, START_PAGE, siteWithBarePages } from './site.mjs';
+import { countRow, markdown, median, timingRow, valueRow } from './table.mjs';
 
 const SMOKE = process.argv.includes('--smoke');
 /** Only the station-list figures. */
 const ONLY_SEARCH = process.argv.includes('--search');
-const SAMPLES = SMOKE ? 1 : Number(process.env.BENCH_SAMPLES ?? 7);
+const MARKDOWN = process.argv.includes('--markdown');
+const SAMPLES = SMOKE ? 1 : samplesWanted(process.env.BENCH_SAMPLES);
 const STREAM = '/stream/vavazuzid.mp3';
 /** The station the switch is timed to, and its stream. */
 const OTHER_STATION = /^Rádio Querência/;
@@ -25,127 +26,81 @@ const OTHER_STREAM = '/stream/nobaquiru.mp3';
 const PLAYBACK_MINUTES = 10;
 /** …ten times faster than real time, so the audio really plays for a tenth of that. */
 const PLAYBACK_CLOCK_SPEED = 10;
+/** How long after the first play a start's stream connections are read again. */
+const SETTLE_MS = 1000;
 
-/**
- * @typedef {object} Marks what the page recorded, on its own clock (milliseconds)
- * @property {number[]} srcSet when each media element was given a source
- * @property {number[]} playing when a media element began to play
- * @property {number} lcp the largest contentful paint
- */
-/**
- * The page's globals with what the bench's own scripts leave there.
- * @typedef {Window & typeof globalThis & { __bench: Marks, __keystrokes: number[] }} BenchWindow
- */
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').BrowserContextOptions['storageState']} StorageState */
-/**
- * @typedef {object} Row one figure of the printed table
- * @property {string} figure
- * @property {string} app
- * @property {string} floor
- * @property {string} ratio
- * @property {string} goal
- */
+/** @typedef {import('./page.mjs').BenchWindow} BenchWindow */
+/** @typedef {import('./table.mjs').Row} Row */
+/** @typedef {import('../demo/server.mjs').DemoServer} DemoServer */
 
-/** In the page: when each media element got its source, and when it first played. */
-function instrument() {
-  /** @type {Marks} */
-  const marks = { srcSet: [], playing: [], lcp: 0 };
-  Object.assign(window, { __bench: marks });
-  const descriptor = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
-  if (descriptor?.set) {
-    const set = descriptor.set;
-    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
-      ...descriptor,
-      set(value) {
-        if (value) marks.srcSet.push(performance.now());
-        set.call(this, value);
-      },
-    });
+/** @param {string | undefined} value */
+function samplesWanted(value) {
+  if (value === undefined || value === '') return 9;
+  const samples = Number(value);
+  if (!Number.isInteger(samples) || samples < 1) {
+    throw new Error(`BENCH_SAMPLES must be a whole number of at least 1, not "${value}".`);
   }
-  document.addEventListener('playing', () => marks.playing.push(performance.now()), true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  return samples;
 }
 
-/** @param {readonly number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+/** @param {number} ms */
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * One sample in a fresh browser process: in headless Chromium only the first page of a process
- * that plays media starts its audio at once.
- * @template T
- * @param {(page: import('@playwright/test').Page) => Promise<T>} measure
- * @param {{ storageState?: StorageState }} [options]
- */
-async function sample(measure, options = {}) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      storageState: options.storageState,
-    });
-    await context.addInitScript(instrument);
-    context.on('page', (p) => p.on('pageerror', (e) => console.error('pageerror', e.message)));
-    return await measure(await context.newPage());
-  } finally {
-    await browser.close();
-  }
-}
-
-/** @param {Page} page */
-const marks = (page) => page.evaluate(() => /** @type {BenchWindow} */ (window).__bench);
-
-/** @param {Page} page */
-async function waitPlaying(page, count = 1) {
-  await page.waitForFunction(
-    (n) => /** @type {BenchWindow} */ (window).__bench.playing.length >= n,
-    count,
-    {
-      timeout: 20_000,
-    },
-  );
-  return marks(page);
-}
-
-/**
- * A page with nothing but an audio element, served from the demo's origin.
+ * A bare page with nothing but an empty audio element, `#a`, served from the demo's origin.
  * @param {Page} page
  * @param {string} url
  */
-async function barePage(page, url) {
-  await page.route(`${url}/__bench/bare`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><audio id="a"></audio>' }),
+const barePage = (page, url) => page.goto(`${url}${AUDIO_PAGE}`);
+
+/**
+ * Gives the bare page's element a source and plays it, pausing it first when asked (untimed).
+ * @param {Page} page
+ * @param {string} src
+ * @param {{ pauseFirst?: boolean }} [options]
+ * @returns {Promise<number>} when the source was set, on the page's clock
+ */
+const playOnBarePage = (page, src, { pauseFirst = false } = {}) =>
+  page.evaluate(
+    ({ source, pauseFirst }) => {
+      const a = /** @type {HTMLAudioElement} */ (document.querySelector('audio'));
+      if (pauseFirst) a.pause();
+      const at = performance.now();
+      a.src = source;
+      void a.play();
+      return at;
+    },
+    { source: src, pauseFirst },
   );
-  await page.goto(`${url}/__bench/bare`);
+
+/**
+ * The stream requests the demo received for one start, read as the audio first plays and again a
+ * moment later, where a restarted or doubled stream shows. The tally was reset just before the
+ * navigation.
+ * @param {DemoServer} demo
+ * @param {string} what the start, for the error and the notes
+ * @param {Map<string, string[][]>} extra each start's streams, where it opened more than one
+ */
+async function connectionsOfStart(demo, what, extra) {
+  const atPlay = demo.streamConnections();
+  await pause(SETTLE_MS);
+  const later = demo.streamConnections();
+  if (atPlay.length === 0 || later.length === 0) {
+    throw new Error(
+      `${what}: the audio plays but the demo received no stream request ` +
+        `(${atPlay.length} as it began, ${later.length} a second later): ` +
+        'the connections per start cannot be counted',
+    );
+  }
+  if (later.length > 1) extra.set(what, [...(extra.get(what) ?? []), later]);
+  return later.length;
 }
 
 const GENERATED = 2000;
 /** The station list of a large network, served in place of the demo's document. */
 const LARGE = 100_000;
-
-/** The scripts the exported page loads before anything else, gzip-compressed. */
-function initialBundleGzip() {
-  const dist = join(process.cwd(), 'dist');
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(dist, src))).length, 0);
-}
 
 /**
  * The page's JavaScript heap after garbage collection, at start and after switching between the
@@ -202,7 +157,7 @@ async function stationSwitch(url, storageState) {
   const app = await sample(
     async (page) => {
       await page.goto(url);
-      await waitPlaying(page);
+      await waitPlaying(page, 'station switch');
       await openStationList(page);
       const row = page.getByRole('button', { name: OTHER_STATION });
       const tap = await row.evaluate((element) => {
@@ -210,27 +165,17 @@ async function stationSwitch(url, storageState) {
         /** @type {HTMLElement} */ (element).click();
         return at;
       });
-      const after = await waitPlaying(page, 2);
+      const after = await waitPlaying(page, 'station switch', 2);
       return after.playing[1] - tap;
     },
     { storageState },
   );
   const bare = await sample(async (page) => {
     await barePage(page, url);
-    await page.evaluate((src) => {
-      const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
-      a.src = src;
-      void a.play();
-    }, `${url}${STREAM}`);
-    await waitPlaying(page);
-    const at = await page.evaluate((src) => {
-      const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
-      const start = performance.now();
-      a.src = src;
-      void a.play();
-      return start;
-    }, `${url}${OTHER_STREAM}`);
-    const after = await waitPlaying(page, 2);
+    await playOnBarePage(page, `${url}${STREAM}`);
+    await waitPlaying(page, 'station switch floor');
+    const at = await playOnBarePage(page, `${url}${OTHER_STREAM}`);
+    const after = await waitPlaying(page, 'station switch floor', 2);
     return after.playing[1] - at;
   });
   return { app, bare };
@@ -252,7 +197,7 @@ async function heapAfterPlayback(url, storageState) {
         return (await session.send('Runtime.getHeapUsage')).usedSize;
       };
       await page.goto(url);
-      await waitPlaying(page);
+      await waitPlaying(page, 'heap over playback');
       const start = await heap();
       const startedAt = await page.evaluate(
         () => document.querySelector('audio')?.currentTime ?? 0,
@@ -261,7 +206,7 @@ async function heapAfterPlayback(url, storageState) {
       const steps = SMOKE ? 20 : (PLAYBACK_MINUTES * 60_000) / stepMs;
       for (let i = 0; i < steps; i += 1) {
         await page.clock.runFor(stepMs);
-        await new Promise((resolve) => setTimeout(resolve, stepMs / PLAYBACK_CLOCK_SPEED));
+        await pause(stepMs / PLAYBACK_CLOCK_SPEED);
       }
       const played = await page.evaluate(() => {
         const audio = document.querySelector('audio');
@@ -369,113 +314,186 @@ async function searchKeystroke({ extraStations = 0, total = 0 }) {
 }
 
 /**
+ * The service worker controls the page: the premise of a returning listener's start.
+ * @param {Page} page
+ * @param {string} what
+ */
+async function expectServiceWorker(page, what) {
+  const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  if (!controlled) {
+    throw new Error(
+      `${what}: the service worker does not control the page; the profile is not warm`,
+    );
+  }
+}
+
+/**
+ * The profile of a listener who has played the station: the service worker installed and in
+ * control, the HTTP cache warm, the stored copy written. Its floor's: the bare page visited once.
+ * @param {string} url
+ */
+async function returningListenerProfiles(url) {
+  const app = await warmProfile('app', async (page) => {
+    await page.goto(url);
+    await waitPlaying(page, 'first visit of the returning listener');
+    await page
+      .waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      })
+      .catch(() => {
+        throw new Error(
+          'first visit of the returning listener: the service worker never took control',
+        );
+      });
+    await pause(SETTLE_MS);
+  });
+  try {
+    const floor = await warmProfile('floor', async (page) => {
+      await page.goto(`${url}${START_PAGE}`);
+      await waitPlaying(page, 'first visit of the bare page');
+      await pause(SETTLE_MS);
+    });
+    return { app, floor };
+  } catch (error) {
+    dropProfile(app);
+    throw error;
+  }
+}
+
+/**
  * Playback, start-up, bundle and heap figures.
  * @param {Row[]} rows
+ * @param {Map<string, string[][]>} extraStreams
  */
-async function playbackFigures(rows) {
-  const demo = await startDemoServer({ port: 0, quiet: true });
+async function playbackFigures(rows, extraStreams) {
+  const site = siteWithBarePages(STREAM);
+  const demo = await startDemoServer({ port: 0, quiet: true, distDir: site.dir });
+  /** @type {{ app: string, floor: string } | undefined} */
+  let profiles;
   try {
     // The stored copy of a listener who has opened the app before.
     const storageState = await sample(async (page) => {
       await page.goto(demo.url);
-      await waitPlaying(page);
+      await waitPlaying(page, 'the visit that writes the stored copy');
       return page.context().storageState();
     });
+    const warm = await returningListenerProfiles(demo.url);
+    profiles = warm;
 
-    const appStart = [];
-    const appPath = [];
-    const bareStart = [];
-    const barePath = [];
-    const appResume = [];
-    const appPaint = [];
-    const appFirstStart = [];
-    const bareResume = [];
+    /**
+     * @type {Record<'appStart' | 'bareStart' | 'appWarm' | 'bareWarm' | 'appFirstStart' |
+     *   'appPath' | 'barePath' | 'appResume' | 'bareResume' | 'appPaint', number[]>}
+     */
+    const t = {
+      appStart: [],
+      bareStart: [],
+      appWarm: [],
+      bareWarm: [],
+      appFirstStart: [],
+      appPath: [],
+      barePath: [],
+      appResume: [],
+      bareResume: [],
+      appPaint: [],
+    };
+    /** @type {Record<'cold' | 'bareCold' | 'warm' | 'bareWarm' | 'firstStart', number[]>} */
+    const streams = { cold: [], bareCold: [], warm: [], bareWarm: [], firstStart: [] };
+
+    /**
+     * Navigation to the first play, with the stream connections it opened.
+     * @param {Page} page
+     * @param {string} path
+     * @param {string} what
+     */
+    const start = async (page, path, what) => {
+      demo.resetStreamConnections();
+      await page.goto(`${demo.url}${path}`);
+      const first = await waitPlaying(page, what);
+      return { first, connections: await connectionsOfStart(demo, what, extraStreams) };
+    };
+
     for (let i = 0; i < SAMPLES; i += 1) {
-      const app = await sample(
+      const cold = await sample(
         async (page) => {
-          await page.goto(demo.url);
-          const first = await waitPlaying(page);
+          const started = await start(page, '/', 'start with a stored copy');
           // Play on a paused station: Pause, then Play, timed from the tap.
           await page.getByRole('button', { name: 'Pausar' }).click();
           await page.getByRole('button', { name: 'Play' }).waitFor();
-          const tap = await page.evaluate(
-            () =>
-              new Promise((resolve) => {
-                const play = /** @type {HTMLElement} */ (
-                  document.querySelector('[aria-label="Play"]')
-                );
-                const at = performance.now();
-                play.click();
-                resolve(at);
-              }),
-          );
-          const after = await waitPlaying(page, 2);
-          return { first, tap: /** @type {number} */ (tap), after };
+          const tap = await page.evaluate(() => {
+            const play = /** @type {HTMLElement} */ (document.querySelector('[aria-label="Play"]'));
+            const at = performance.now();
+            play.click();
+            return at;
+          });
+          const after = await waitPlaying(page, 'Play on a paused station', 2);
+          return { ...started, resume: after.playing[1] - tap };
         },
         { storageState },
       );
-      appFirstStart.push(
-        await sample(async (page) => {
-          await page.goto(demo.url);
-          return (await waitPlaying(page)).playing[0];
-        }),
-      );
-      appStart.push(app.first.playing[0]);
-      appPaint.push(app.first.lcp);
-      appPath.push(app.first.playing[0] - app.first.srcSet[0]);
-      appResume.push(app.after.playing[1] - app.tap);
+      t.appStart.push(cold.first.playing[0]);
+      t.appPaint.push(cold.first.lcp);
+      t.appPath.push(audioPath(cold.first, 'start with a stored copy'));
+      t.appResume.push(cold.resume);
+      streams.cold.push(cold.connections);
+
+      const firstStart = await sample((page) => start(page, '/', 'first start'));
+      t.appFirstStart.push(firstStart.first.playing[0]);
+      streams.firstStart.push(firstStart.connections);
 
       const bare = await sample(async (page) => {
-        await barePage(page, demo.url);
-        await page.evaluate((src) => {
-          const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
-          a.src = src;
-          void a.play();
-        }, `${demo.url}${STREAM}`);
-        const first = await waitPlaying(page);
-        const reload = await page.evaluate((src) => {
-          const a = /** @type {HTMLAudioElement} */ (document.getElementById('a'));
-          a.pause();
-          const at = performance.now();
-          a.src = src;
-          void a.play();
-          return at;
-        }, `${demo.url}${STREAM}`);
-        const after = await waitPlaying(page, 2);
-        return { first, reload, after };
+        const started = await start(page, START_PAGE, 'bare page');
+        const reload = await playOnBarePage(page, `${demo.url}${STREAM}`, { pauseFirst: true });
+        const after = await waitPlaying(page, 'bare page resumed', 2);
+        return { ...started, resume: after.playing[1] - reload };
       });
-      bareStart.push(bare.first.playing[0]);
-      barePath.push(bare.first.playing[0] - bare.first.srcSet[0]);
-      bareResume.push(bare.after.playing[1] - bare.reload);
+      t.bareStart.push(bare.first.playing[0]);
+      t.barePath.push(audioPath(bare.first, 'bare page'));
+      t.bareResume.push(bare.resume);
+      streams.bareCold.push(bare.connections);
+
+      const returning = await sampleWarm(warm.app, async (page) => {
+        const started = await start(page, '/', 'returning listener');
+        await expectServiceWorker(page, 'returning listener');
+        return started;
+      });
+      t.appWarm.push(returning.first.playing[0]);
+      streams.warm.push(returning.connections);
+
+      const bareWarm = await sampleWarm(warm.floor, (page) =>
+        start(page, START_PAGE, 'bare page, warm profile'),
+      );
+      t.bareWarm.push(bareWarm.first.playing[0]);
+      streams.bareWarm.push(bareWarm.connections);
     }
 
-    /**
-     * @param {string} name
-     * @param {number[]} app
-     * @param {number[] | undefined} floor
-     * @param {string} goal
-     */
-    const row = (name, app, floor, goal) => {
-      const a = median(app);
-      const f = floor ? median(floor) : undefined;
-      rows.push({
-        figure: name,
-        app: `${a.toFixed(0)} ms`,
-        floor: f === undefined ? '' : `${f.toFixed(0)} ms`,
-        ratio: f ? (a / f).toFixed(2) : '',
-        goal,
-      });
-    };
-    row('first audio from navigation, stored config', appStart, bareStart, '< 400 ms');
-    row(
-      'first audio on a first start (no stored config)',
-      appFirstStart,
-      undefined,
-      '≤ stored + 2 requests + 100 ms',
+    rows.push(
+      timingRow(
+        'first audio from navigation, stored copy, cold browser profile',
+        t.appStart,
+        t.bareStart,
+        'ratio ≤ 1.5',
+      ),
+      timingRow(
+        'first audio, returning listener (service worker and HTTP cache warm)',
+        t.appWarm,
+        t.bareWarm,
+        'ratio ≤ 1.3',
+      ),
+      timingRow(
+        'first audio on a first start (no stored copy)',
+        t.appFirstStart,
+        undefined,
+        '≤ stored + 2 requests + 100 ms',
+      ),
+      timingRow('audio path: source set → playing', t.appPath, t.barePath, 'ratio ≤ 1.3'),
+      timingRow('Play on a paused station → audio', t.appResume, t.bareResume, 'ratio ≤ 1.5'),
+      timingRow(
+        'now-playing screen drawn (largest contentful paint)',
+        t.appPaint,
+        undefined,
+        '< 1 s',
+      ),
     );
-    row('audio path: track handed over → playing', appPath, barePath, 'ratio ≤ 1.1');
-    row('Play on a paused station → audio', appResume, bareResume, 'ratio ≤ 1.1');
-    row('now-playing screen drawn (largest contentful paint)', appPaint, undefined, '< 1 s');
 
     const switchApp = [];
     const switchBare = [];
@@ -484,46 +502,73 @@ async function playbackFigures(rows) {
       switchApp.push(app);
       switchBare.push(bare);
     }
-    row('station switch: tap in the list → audio', switchApp, switchBare, 'ratio ≤ 1.25');
+    rows.push(
+      timingRow('station switch: tap in the list → audio', switchApp, switchBare, 'ratio ≤ 2'),
+      countRow(
+        'stream connections per start, stored copy, cold (most)',
+        streams.cold,
+        streams.bareCold,
+        '1',
+      ),
+      countRow(
+        'stream connections per start, returning listener (most)',
+        streams.warm,
+        streams.bareWarm,
+        '1',
+      ),
+      countRow(
+        'stream connections per start, first start (most)',
+        streams.firstStart,
+        streams.bareCold,
+        '1',
+      ),
+    );
 
     const playbackHeap = await heapAfterPlayback(demo.url, storageState);
-    rows.push({
-      figure: SMOKE
-        ? `JS heap growth after 20 s of playback (app clock ${PLAYBACK_CLOCK_SPEED}×, smoke)`
-        : `JS heap growth after ${PLAYBACK_MINUTES} min of playback (app clock ${PLAYBACK_CLOCK_SPEED}×)`,
-      app: `${(playbackHeap / 1024 / 1024).toFixed(1)} MB`,
-      floor: '',
-      ratio: '',
-      goal: '< 5 MB',
-    });
+    rows.push(
+      valueRow(
+        SMOKE
+          ? `JS heap growth after 20 s of playback (app clock ${PLAYBACK_CLOCK_SPEED}×, smoke)`
+          : `JS heap growth after ${PLAYBACK_MINUTES} min of playback (app clock ${PLAYBACK_CLOCK_SPEED}×)`,
+        `${(playbackHeap / 1024 / 1024).toFixed(1)} MB`,
+        '< 5 MB',
+      ),
+    );
   } finally {
     await demo.close();
+    site.remove();
+    if (profiles) {
+      dropProfile(profiles.app);
+      dropProfile(profiles.floor);
+    }
   }
 
-  rows.push({
-    figure: 'initial JavaScript, gzip',
-    app: `${(initialBundleGzip() / 1024).toFixed(0)} KB`,
-    floor: '',
-    ratio: '',
-    goal: '< 450 KB',
-  });
+  rows.push(
+    valueRow(
+      'initial JavaScript, gzip',
+      `${(initialJavaScriptGzip() / 1024).toFixed(0)} KB`,
+      '≤ 220 KB',
+    ),
+  );
 
   if (!SMOKE) {
     const heap = await heapAfterRouteChanges(200);
-    rows.push({
-      figure: 'JS heap growth after 200 route changes',
-      app: `${(heap / 1024 / 1024).toFixed(1)} MB`,
-      floor: '',
-      ratio: '',
-      goal: '< 5 MB',
-    });
+    rows.push(
+      valueRow(
+        'JS heap growth after 200 route changes',
+        `${(heap / 1024 / 1024).toFixed(1)} MB`,
+        '< 5 MB',
+      ),
+    );
   }
 }
 
 async function main() {
   /** @type {Row[]} */
   const rows = [];
-  if (!ONLY_SEARCH) await playbackFigures(rows);
+  /** @type {Map<string, string[][]>} */
+  const extraStreams = new Map();
+  if (!ONLY_SEARCH) await playbackFigures(rows, extraStreams);
 
   const searches = [
     { stations: GENERATED, run: () => searchKeystroke({ extraStations: GENERATED }) },
@@ -536,23 +581,31 @@ async function main() {
       return null;
     });
     const frozen = `frozen (> ${PATIENCE_MS / 1000} s)`;
-    rows.push({
-      figure: `station list over ${count} stations: drawer entry → first row`,
-      app: figures ? `${figures.listShown.toFixed(0)} ms` : frozen,
-      floor: '',
-      ratio: '',
-      goal: '< 1 s',
-    });
-    rows.push({
-      figure: `search over ${count} stations, per keystroke (filter + redraw)${figures && !figures.kept ? ', KEYS LOST' : ''}`,
-      app: figures ? `${median(figures.times).toFixed(1)} ms` : frozen,
-      floor: '',
-      ratio: '',
-      goal: 'well under 16 ms',
-    });
+    rows.push(
+      valueRow(
+        `station list over ${count} stations: drawer entry → first row`,
+        figures ? `${figures.listShown.toFixed(0)} ms` : frozen,
+        '< 1 s',
+      ),
+      valueRow(
+        `search over ${count} stations, per keystroke (filter + redraw)${figures && !figures.kept ? ', KEYS LOST' : ''}`,
+        figures ? `${median(figures.times).toFixed(1)} ms` : frozen,
+        'well under 16 ms',
+      ),
+    );
   }
-  console.log(`Rádio Orvel FM benchmarks (medians of ${SAMPLES} samples, Chromium headless)`);
+  for (const [what, starts] of extraStreams) {
+    console.log(
+      `${what}: more than one stream connection in ${starts.length} of ${SAMPLES} samples, ` +
+        `e.g. ${starts[0].join(', ')}`,
+    );
+  }
+  const title =
+    `Rádio Orvel FM benchmarks (medians of ${SAMPLES} samples; connections: the most over them; ` +
+    'Chromium headless)';
+  console.log(title);
   console.table(rows);
+  if (MARKDOWN) console.log(`\n${markdown(rows)}`);
 }
 
 await main();
