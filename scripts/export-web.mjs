@@ -11,6 +11,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import ts from 'typescript';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'dist');
 
@@ -38,6 +40,7 @@ run('npx', ['expo', 'export', '-p', 'web'], {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 preloadFonts();
+inlineStartUpScript();
 run(process.execPath, ['scripts/precache.mjs']);
 
 /**
@@ -57,4 +60,42 @@ function preloadFonts() {
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>')) throw new Error('dist/index.html has no </head>');
   writeFileSync(index, html.replace('</head>', `${links}</head>`));
+}
+
+/**
+ * The start-up script goes into the page itself, ahead of everything: the stream starts while the
+ * app's code is still on its way, and the script then runs the app's scripts, which the page
+ * fetches at once (preloaded) but no longer runs by itself. The script imports nothing, so
+ * compiling it alone is enough.
+ */
+function inlineStartUpScript() {
+  const source = readFileSync(path.join(root, 'src/platform/audio/earlyStart.ts'), 'utf8');
+  const { outputText, diagnostics } = ts.transpileModule(source, {
+    reportDiagnostics: true,
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2019,
+      module: ts.ModuleKind.ESNext,
+      removeComments: true,
+    },
+  });
+  if (diagnostics?.length) throw new Error('the start-up script does not compile');
+  if (/^\s*import\b/m.test(outputText)) throw new Error('the start-up script must import nothing');
+
+  const index = path.join(dist, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  /** @type {string[]} */
+  const scripts = [];
+  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+    scripts.push(src);
+    return `<link rel="preload" href="${src}" as="script" />`;
+  });
+  if (scripts.length === 0 || /<script\b/.test(html)) {
+    throw new Error("dist/index.html: the app's scripts are not the deferred ones expected");
+  }
+  const body = outputText.replace(/^export /gm, '');
+  const script = `(function () {\n${body}\nstartUp(browserPage(), ${JSON.stringify(scripts)});\n})();`;
+  if (script.includes('</script')) throw new Error('the start-up script cannot be inlined');
+  const anchor = '<meta charset="utf-8" />';
+  if (!html.includes(anchor)) throw new Error(`dist/index.html has no ${anchor}`);
+  writeFileSync(index, html.replace(anchor, `${anchor}<script>${script}</script>`));
 }

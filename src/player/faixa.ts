@@ -33,9 +33,7 @@ export function opcoesDoPlayer(radio: Radio, corPrimariaApp: string): PlayerOpti
  * load another station after it.
  */
 export function carregarRadio(radio: Radio, corPrimariaApp: string): Promise<void> {
-  return audio.changeQueue(async (fila) => {
-    await fila.reset();
-    await fila.updateOptions(opcoesDoPlayer(radio, corPrimariaApp));
-    await fila.add(faixaDaRadio(radio));
-  });
+  return audio.changeQueue((fila) =>
+    fila.load(opcoesDoPlayer(radio, corPrimariaApp), faixaDaRadio(radio)),
+  );
 }

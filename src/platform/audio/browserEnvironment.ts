@@ -1,6 +1,7 @@
 import type { MediaSessionLike } from './mediaSession';
 import type { ReconnectPolicy } from './reconnectPolicy';
-import type { MediaElement } from './elementLifecycle';
+import { EARLY_START_GLOBAL, type EarlyStart } from './earlyStart';
+import type { MediaElement, StartedElement } from './elementLifecycle';
 import type { WebPlayerEnvironment } from './webPlayer';
 
 /** The page's own audio element, hidden, where the page's exit code finds and pauses it. */
@@ -13,9 +14,24 @@ function createAudioElement(): MediaElement {
   return audio;
 }
 
+/** The stream the page's start-up script started, taken once; it is the player's from now on. */
+function takeEarlyStart(): StartedElement | null {
+  const holder = window as unknown as Partial<Record<typeof EARLY_START_GLOBAL, EarlyStart>>;
+  const start = holder[EARLY_START_GLOBAL];
+  delete holder[EARLY_START_GLOBAL];
+  if (!start || !(start.element instanceof HTMLMediaElement) || typeof start.url !== 'string') {
+    return null;
+  }
+  start.claimed = true;
+  if (!start.element.isConnected)
+    (document.body ?? document.documentElement).appendChild(start.element);
+  return { element: start.element, url: start.url };
+}
+
 export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironment {
   return {
     createElement: createAudioElement,
+    takeStarted: () => (typeof window === 'undefined' ? null : takeEarlyStart()),
     mediaSession: (): MediaSessionLike | null =>
       typeof navigator !== 'undefined' && 'mediaSession' in navigator
         ? navigator.mediaSession

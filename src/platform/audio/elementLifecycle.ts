@@ -43,9 +43,24 @@ export function reconnectionAddress(url: string, count: number): string {
   return `${hash === -1 ? url : url.slice(0, hash)}#reconnect-${count}`;
 }
 
+/** An element the page started on a stream before the player existed. */
+export interface StartedElement {
+  element: MediaElement;
+  /** The address it was started on. */
+  url: string;
+}
+
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
+/** Whether a started element's connection can still be taken over. */
+const isGoing = (media: MediaElement) => media.error === null && !media.ended && media.src !== '';
+
 export interface ElementLifecycleOptions {
   /** Called once, when the player first needs its element. */
   createElement(): MediaElement;
+  /** The element the page started early, if any; asked once, at the first connection. */
+  takeStarted?(): StartedElement | null;
   /** Whether the element's events still mean something: false once its source was taken away. */
   isListening(): boolean;
   handlers: MediaEventHandlers;
@@ -60,8 +75,8 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
   let volume = 1;
   let reconnections = 0;
 
-  function make(): MediaElement {
-    const created = options.createElement();
+  function make(made: MediaElement = options.createElement()): MediaElement {
+    const created = made;
     created.volume = volume;
     for (const type of Object.keys(options.handlers) as MediaEventType[]) {
       const handler = options.handlers[type];
@@ -72,6 +87,22 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
     }
     element = created;
     return created;
+  }
+
+  /**
+   * Takes over an element already connected to `url`: no second connection. What it reported
+   * before the player listened is told again, as the events would have told it.
+   */
+  function adopt(started: StartedElement, url: string, reconnection: boolean): boolean {
+    const media = make(started.element);
+    if (reconnection || started.url !== url || !isGoing(media)) return false;
+    queueMicrotask(() => {
+      if (element !== media || !options.isListening()) return;
+      if (media.readyState >= HAVE_METADATA) options.handlers.loadedmetadata(media);
+      if (media.readyState >= HAVE_FUTURE_DATA) options.handlers.canplay(media);
+      if (!media.paused && media.readyState >= HAVE_FUTURE_DATA) options.handlers.playing(media);
+    });
+    return true;
   }
 
   /** Without a source the element closes its connection. */
@@ -89,15 +120,22 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
     existing: (): MediaElement | null => element,
     /**
      * Opens a connection to `url`; a reconnection gets an address of its own, so that it is a
-     * real one.
+     * real one. The first connection takes over the page's early start of the same address;
+     * true when it did.
      */
-    connect(url: string, reconnection: boolean): void {
+    connect(url: string, reconnection: boolean): boolean {
+      if (!element) {
+        const started = options.takeStarted?.() ?? null;
+        // Otherwise the element is still the player's: the new source replaces the early one.
+        if (started && adopt(started, url, reconnection)) return true;
+      }
       const media = element ?? make();
       // The element idles with preload "none"; a loaded track is fetched so it can report ready.
       media.preload = 'auto';
       if (reconnection) reconnections += 1;
       media.src = reconnection ? reconnectionAddress(url, reconnections) : url;
       media.load();
+      return false;
     },
     /** Starts the element; the answer is the browser's (a refusal, a newer load's abort). */
     start(): Promise<void> {

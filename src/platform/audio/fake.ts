@@ -21,7 +21,10 @@ import { clampVolume } from '../common/volumeLevel';
  * Every operation of the player; subscriptions are counted, not recorded, and a change of the
  * queue is recorded as the steps it carries out.
  */
-export type AudioOperation = Exclude<keyof AudioPlayer, 'addListener' | 'changeQueue'>;
+export type AudioOperation = Exclude<
+  keyof AudioPlayer,
+  'addListener' | 'changeQueue' | 'soundBeforeDrawingMs'
+>;
 export type FailableOperation = Exclude<AudioOperation, 'registerPlaybackService'>;
 export type RecordedAudioCall = {
   [K in AudioOperation]: { name: K; args: Parameters<AudioPlayer[K]> };
@@ -158,6 +161,7 @@ let queueChanges = createQueueChanges(steps);
  * players' rules: a play asked for is no 'ready', and nothing plays until the stream does.
  */
 export const audio = {
+  soundBeforeDrawingMs: 0,
   registerPlaybackService(serviceFactory: () => PlaybackService) {
     record('registerPlaybackService', serviceFactory);
     factory = serviceFactory;

@@ -317,6 +317,7 @@ export function createNativeAudioPlayer() {
   });
 
   return {
+    soundBeforeDrawingMs: 0,
     registerPlaybackService(factory: () => PlaybackService) {
       serviceFactory = factory;
       if (player) void startServiceOnce();

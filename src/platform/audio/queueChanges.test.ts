@@ -100,11 +100,26 @@ test('the step under way finishes before the later change takes its first step',
   ]);
 });
 
-test('of several changes asked for at once, only the last one runs', async () => {
+test('of several changes asked for at once, the first takes its first step and only the last loads', async () => {
   const { steps, log } = recordingSteps();
   const { changeQueue } = createQueueChanges(steps);
   await Promise.all(['a', 'b', 'c'].map((url) => changeQueue(open(url))));
-  expect(log).toEqual(['reset', 'options', 'add c', 'added c']);
+  expect(log).toEqual(['reset', 'reset', 'options', 'add c', 'added c']);
+});
+
+test('with nothing under way a change takes its first step in the caller’s own task', async () => {
+  const { steps, log } = recordingSteps();
+  const { changeQueue } = createQueueChanges(steps);
+  const change = changeQueue((queue) => queue.load(OPTIONS, { url: 'a' }));
+  expect(log).toEqual(['reset']);
+  await change;
+  expect(log).toEqual(['reset', 'options', 'add a', 'added a']);
+
+  // A player that loads at once does it all before the caller goes on.
+  const load = jest.fn(async () => undefined);
+  const atOnce = createQueueChanges({ ...steps, load });
+  void atOnce.changeQueue((queue) => queue.load(OPTIONS, { url: 'b' }));
+  expect(load).toHaveBeenCalledWith(OPTIONS, { url: 'b' });
 });
 
 test('a single operation is a change of its own and supersedes one under way', async () => {

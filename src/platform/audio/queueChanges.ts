@@ -7,6 +7,11 @@ export interface QueueSteps {
   add(track: Track): Promise<void>;
   skipToNext(): Promise<void>;
   play(): Promise<void>;
+  /**
+   * Reset, options and add at once, for a player whose steps need no waiting: the new source is
+   * set before anything else gets the page's thread. Without it they run one after the other.
+   */
+  load?(options: PlayerOptions, track: Track): Promise<void>;
 }
 
 /**
@@ -21,28 +26,46 @@ export interface QueueSteps {
 export function createQueueChanges(steps: QueueSteps) {
   let latest = 0;
   let stepUnderWay: Promise<unknown> = Promise.resolve();
+  let stepsUnderWay = 0;
 
-  /** Waits for the change's turn; null when a later change was asked for meanwhile. */
-  async function turn() {
-    latest += 1;
-    const id = latest;
+  const load =
+    steps.load ??
+    (async (options: PlayerOptions, track: Track) => {
+      await steps.reset();
+      await steps.updateOptions(options);
+      await steps.add(track);
+    });
+
+  function stepsOf(id: number) {
     const superseded = () => id !== latest;
-    await stepUnderWay.catch(() => undefined);
-    if (superseded()) return null;
     const step =
       <A extends unknown[]>(run: (...args: A) => Promise<void>) =>
       (...args: A): Promise<void> => {
         if (superseded()) return Promise.resolve();
-        const running = run(...args);
+        stepsUnderWay += 1;
+        const running = run(...args).finally(() => (stepsUnderWay -= 1));
         stepUnderWay = running;
         return running;
       };
     return { superseded, step };
   }
 
+  /**
+   * The change's turn: at once when no step is under way (a tap's change then reaches the
+   * player in the tap's own task), else once it has finished; null when a later change was
+   * asked for meanwhile.
+   */
+  function turn(): ReturnType<typeof stepsOf> | Promise<ReturnType<typeof stepsOf> | null> {
+    latest += 1;
+    const id = latest;
+    if (stepsUnderWay === 0) return stepsOf(id);
+    return stepUnderWay.catch(() => undefined).then(() => (id === latest ? stepsOf(id) : null));
+  }
+
   return {
     async changeQueue(change: (queue: QueueChange) => Promise<void>): Promise<void> {
-      const current = await turn();
+      const next = turn();
+      const current = next instanceof Promise ? await next : next;
       if (!current) return;
       const { step, superseded } = current;
       await change({
@@ -51,6 +74,7 @@ export function createQueueChanges(steps: QueueSteps) {
         add: step(steps.add),
         skipToNext: step(steps.skipToNext),
         play: step(steps.play),
+        load: step(load),
         get superseded() {
           return superseded();
         },
@@ -58,7 +82,8 @@ export function createQueueChanges(steps: QueueSteps) {
     },
     /** One operation as a change of its own: the player's direct reset, add, skip and shut-down. */
     async alone(operation: () => Promise<void>): Promise<void> {
-      const current = await turn();
+      const next = turn();
+      const current = next instanceof Promise ? await next : next;
       if (current) await current.step(operation)();
     },
   };

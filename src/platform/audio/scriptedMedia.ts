@@ -121,9 +121,15 @@ export class FakeSession implements MediaSessionLike {
   }
 }
 
-/** The web player over a scripted element and session, with the network under the test's hand. */
-export function scriptedWebPlayer() {
+/**
+ * The web player over a scripted element and session, with the network under the test's hand.
+ * `startedOn` has the page start the element on that address before the player exists.
+ */
+export function scriptedWebPlayer({ startedOn }: { startedOn?: string } = {}) {
   const element = new FakeElement();
+  let started = startedOn === undefined ? null : { element, url: startedOn };
+  if (startedOn !== undefined) element.src = startedOn;
+  let startedAsked = 0;
   const session = new FakeSession();
   const onlineListeners = new Set<() => void>();
   let online = true;
@@ -132,6 +138,12 @@ export function scriptedWebPlayer() {
     createElement: () => {
       elementsMade += 1;
       return element;
+    },
+    takeStarted: () => {
+      startedAsked += 1;
+      const taken = started;
+      started = null;
+      return taken;
     },
     mediaSession: () => session,
     createMetadata: (init) => ({
@@ -153,6 +165,7 @@ export function scriptedWebPlayer() {
     element,
     session,
     elementsMade: () => elementsMade,
+    startedAsked: () => startedAsked,
     setOnline(value: boolean) {
       online = value;
       if (value) [...onlineListeners].forEach((listener) => listener());

@@ -59,11 +59,19 @@ export interface QueueChange {
   add(track: Track): Promise<void>;
   skipToNext(): Promise<void>;
   play(): Promise<void>;
+  /** Reset, options and add, in this order, as one step: how a station is loaded afresh. */
+  load(options: PlayerOptions, track: Track): Promise<void>;
   /** A later change was asked for: the steps left of this one do nothing. */
   readonly superseded: boolean;
 }
 
 export interface AudioPlayer {
+  /**
+   * How long a screen drawn for a station just loaded may wait for its sound to begin. In the
+   * browser a stream is fetched and started only when the page's one thread is free, and drawing
+   * a screen holds it; a device's player runs apart from the app's drawing (0).
+   */
+  readonly soundBeforeDrawingMs: number;
   /** The platform starts the service on its own (web: once the player is set up). */
   registerPlaybackService(factory: () => PlaybackService): void;
   setup(options: AudioSetupOptions): Promise<void>;

@@ -538,3 +538,84 @@ describe('media session and lifecycle', () => {
     expect(seen).toEqual(['loading']);
   });
 });
+
+test('a station loaded afresh has its source set before the caller goes on', async () => {
+  const { player, element, states } = makePlayer();
+  await player.add(OTHER);
+  const loading = player.changeQueue((queue) => queue.load(OPTIONS, STATION));
+  // The new source closes the old connection itself: no load without a source between.
+  expect([element.src, element.loads]).toEqual([STATION.url, [OTHER.url, STATION.url]]);
+  await loading;
+  expect(states).toEqual(['loading', 'none', 'loading']);
+});
+
+describe("the page's early stream", () => {
+  /** A player whose element the page started on `url` before it existed, in the given state. */
+  function earlyStarted(url: string, state: Partial<FakeElement>) {
+    const made = scriptedWebPlayer({ startedOn: url });
+    Object.assign(made.element, state);
+    const states: PlayerState[] = [];
+    made.player.addListener('state', ({ state: next }) => states.push(next));
+    return { ...made, states };
+  }
+
+  it.each([
+    ['already playing', { readyState: 4, paused: false }, ['loading', 'ready', 'playing']],
+    ['refused, loaded and paused', { readyState: 4, paused: true }, ['loading', 'ready']],
+    ['still connecting, its play pending', { readyState: 0, paused: false }, ['loading']],
+  ])(
+    '%s: the first load of the same station takes it over, no new connection',
+    async (_, state, expected) => {
+      const { player, element, states, startedAsked, elementsMade } = earlyStarted(
+        STATION.url,
+        state,
+      );
+      await player.reset();
+      await player.updateOptions(OPTIONS);
+      await player.add(STATION);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(states).toEqual(expected);
+      expect([element.loads, elementsMade(), startedAsked()]).toEqual([[], 0, 1]);
+
+      // From here on it is the player's element, as if it had connected it itself.
+      if (!states.includes('ready')) element.canPlay();
+      if (element.paused) {
+        element.playAnswer = () => Promise.reject(new DOMException('gesture', 'NotAllowedError'));
+        await player.play();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(await player.getState()).toBe('paused');
+        element.playAnswer = () => Promise.resolve();
+        await player.play();
+      } else {
+        await player.play();
+      }
+      element.startPlaying();
+      expect(await player.getState()).toBe('playing');
+      expect(element.loads).toEqual([]);
+      await player.pause();
+      expect([element.paused, await player.getState()]).toEqual([true, 'paused']);
+    },
+  );
+
+  it.each([
+    ['another station', OTHER.url, {}],
+    ['the same station after its connection failed', STATION.url, { error: { code: 2 } }],
+    ['the same station after its stream ended', STATION.url, { ended: true }],
+  ])('%s: the element gets a connection of its own', async (_, url, state) => {
+    const { player, element, elementsMade } = earlyStarted(url, {
+      readyState: 4,
+      paused: false,
+      ...state,
+    } as Partial<FakeElement>);
+    await player.add(STATION);
+    expect([element.src, element.loads, elementsMade()]).toEqual([STATION.url, [STATION.url], 0]);
+  });
+
+  it('is looked for at the first connection only', async () => {
+    const { player, startedAsked } = earlyStarted(STATION.url, { readyState: 4 });
+    await player.add(STATION);
+    await player.reset();
+    await player.add(OTHER);
+    expect(startedAsked()).toBe(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { createElementLifecycle, type MediaElement } from './elementLifecycle';
+import { createElementLifecycle, type MediaElement, type StartedElement } from './elementLifecycle';
 import { createSessionControls, type MediaSessionLike } from './mediaSession';
 import {
   expectsProgress,
@@ -30,6 +30,8 @@ import { clampVolume } from '../common/volumeLevel';
 export interface WebPlayerEnvironment {
   /** Called once, when the player first needs its element. */
   createElement(): MediaElement;
+  /** The element the page's start-up script started, if any; asked at the first connection. */
+  takeStarted?(): StartedElement | null;
   mediaSession(): MediaSessionLike | null;
   createMetadata(init: MediaMetadataInit): MediaMetadata | null;
   isOnline(): boolean;
@@ -40,6 +42,8 @@ export interface WebPlayerEnvironment {
 }
 
 const HAVE_FUTURE_DATA = 3;
+/** A local stream begins some 10 ms after its source is set; a remote one later, drawn or not. */
+export const SOUND_BEFORE_DRAWING_MS = 50;
 
 function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
@@ -77,6 +81,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   const element = createElementLifecycle({
     createElement: env.createElement,
+    takeStarted: () => env.takeStarted?.() ?? null,
     isListening: () => currentTrack() !== undefined && state !== 'none',
     handlers: {
       loadedmetadata: (media) => {
@@ -245,14 +250,16 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     if (intent === 'play') startElement();
   }
 
-  function reset(): void {
+  /** `replaced`: a new source follows at once, which closes the old connection itself. */
+  function reset(replaced = false): void {
     recovery.end();
     silence.stop();
     queue.clear();
     intent = 'load';
     pausedAt = null;
     sourceBroken = false;
-    element.idle();
+    if (replaced) element.pause();
+    else element.idle();
     session.showTrack(null);
     setState('none');
   }
@@ -305,9 +312,15 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     add: async (track) => add(track),
     skipToNext: async () => skipToNext(),
     play: async () => play(),
+    load: async (options, track) => {
+      reset(isPlayableUrl(track.url));
+      updateOptions(options);
+      add(track);
+    },
   });
 
   return {
+    soundBeforeDrawingMs: SOUND_BEFORE_DRAWING_MS,
     registerPlaybackService(factory: () => PlaybackService) {
       service.register(factory);
     },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
+import { useEstadoPlayer } from '../../components/useEstadoPlayer';
 
 import type { PlayerState } from '../../platform/audio/types';
 import { imagens } from '../../theme/imagens';
@@ -19,7 +20,6 @@ export function controlePara(estado: PlayerState): ControleReproducao {
 }
 
 interface Props {
-  estado: PlayerState;
   paisagem: boolean;
   /** The station's colour, else the app's. */
   tinta: string;
@@ -35,7 +35,8 @@ export function Controles(props: Props) {
   const { porLargura, porAltura } = useEscala();
   const lado = porLargura(props.paisagem ? 40 : 47);
   const ladoPlay = porLargura(props.paisagem ? 60 : 77);
-  const controle = controlePara(props.estado);
+  // Followed here, not by the screen: a change of state draws the controls alone again.
+  const controle = controlePara(useEstadoPlayer());
   return (
     <View style={[styles.linha, { marginTop: porAltura(42), marginHorizontal: porLargura(40) }]}>
       <BotaoIcone

@@ -8,13 +8,14 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ModalNotificacoes } from '../../components/ModalNotificacoes';
 import { ModalSemInternet } from '../../components/ModalSemInternet';
 import { useConectividade } from '../../components/useConectividade';
-import { useEstadoPlayer } from '../../components/useEstadoPlayer';
+import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
 import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
 import { systemVolume } from '../../platform/systemVolume';
+import { abrirRadio, tomarAberta } from '../../player/abertura';
 import { carregarRadio } from '../../player/faixa';
 import { programaNoAr, programacaoDaRadio } from '../../config/grade';
 import {
@@ -46,7 +47,8 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     (state) => state.primeiraAberturaReducer.primeiraAbertura,
   );
   const grade = useAppSelector((state) => state.programacaoReducer.programacao);
-  const estado = useEstadoPlayer();
+  // Only the controls draw the player's state; the screen reads it when the timer is set.
+  const estadoPlayer = useLeituraDoEstadoPlayer();
   const { conectado } = useConectividade();
   const { porAltura, largura, altura } = useEscala();
 
@@ -68,7 +70,6 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   const tinta = corRadio ?? primariaApp;
   const propria = radio.identificacao === identificacaoPropria;
   const favorita = radio.identificacao !== undefined && favoritos.includes(radio.identificacao);
-  const tocando = estado === 'playing';
 
   // Loads the station afresh: the playback service plays it once the player reports it ready.
   const play = useCallback(async () => {
@@ -88,9 +89,8 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     const pararVolume = systemVolume.subscribe((volume) => {
       void audio.setVolume(volume).catch(() => undefined);
     });
-    encerrarFlagSemTimer(dispatch);
-    dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: radio });
-    void play();
+    // A station tapped in the list was opened by the tap, ahead of this drawing.
+    if (!tomarAberta(radio)) void abrirRadio(radio, primariaApp, dispatch);
     return () => {
       encerrarFlagSemTimer(dispatch);
       pararVolume();
@@ -139,7 +139,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   };
 
   const handleOnPressTimer = () => {
-    switch (acaoBotaoTimer(seletorAberto, tocando, timerAtivado)) {
+    switch (acaoBotaoTimer(seletorAberto, estadoPlayer() === 'playing', timerAtivado)) {
       case 'abrir':
         setSeletorAberto(true);
         break;
@@ -160,7 +160,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
       desligarTimer();
       return;
     }
-    if (!tocando) void play();
+    if (estadoPlayer() !== 'playing') void play();
     iniciarTimerDesligamento(minutos, dispatch);
   };
 
@@ -223,7 +223,6 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
             </Text>
           </View>
           <Controles
-            estado={estado}
             paisagem={paisagem}
             tinta={tinta}
             corRadio={corRadio}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Radio } from '../../config/esquemas';
@@ -8,6 +9,8 @@ import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
+import { audioFake } from '../../platform/audio/fake';
+import { RadioSelecionadaScreen } from '../radioSelecionada/RadioSelecionadaScreen';
 import { RadiosScreen } from './RadiosScreen';
 
 const radios: Radio[] = [
@@ -17,7 +20,21 @@ const radios: Radio[] = [
 
 const aguardar = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function abrir({ lista = radios, orientacao = 'PORTRAIT' as Orientation } = {}) {
+let navegacao: { navigate: (rota: 'Radios') => void } | undefined;
+
+/** The list, its navigation kept for the test. */
+function ListaNavegavel(props: ComponentProps<typeof RadiosScreen>) {
+  useEffect(() => {
+    navegacao = props.navigation;
+  }, [props.navigation]);
+  return <RadiosScreen {...props} />;
+}
+
+async function abrir({
+  lista = radios,
+  orientacao = 'PORTRAIT' as Orientation,
+  rotas = [] as Parameters<typeof renderComNavegacao>[1],
+} = {}) {
   storageFake.reset();
   orientationFake.reset();
   orientationFake.setCurrent(orientacao);
@@ -25,7 +42,10 @@ async function abrir({ lista = radios, orientacao = 'PORTRAIT' as Orientation } 
   await act(() => persistencia.quandoRestaurada());
   store.dispatch({ type: 'RADIOS_UPDATE', radios: lista });
   store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'vavazuzid' });
-  await renderComNavegacao(store, [{ name: 'Radios', component: RadiosScreen as never }]);
+  await renderComNavegacao(store, [
+    { name: 'Radios', component: ListaNavegavel as never },
+    ...rotas,
+  ]);
   await aguardar();
   return store;
 }
@@ -135,5 +155,47 @@ describe('each row follows the orientation for itself', () => {
     await fireEvent.changeText(screen.getByLabelText('Buscar rádio'), 'rádio');
     await girar('LANDSCAPE-LEFT');
     expect([recuado('AM 1100'), recuado('FM 99,3')]).toEqual([true, true]);
+  });
+});
+
+describe('a tap on a station', () => {
+  /** What the player had been asked when the now-playing screen was first drawn. */
+  let pedidosAoDesenhar: readonly string[] | null = null;
+  function TelaRegistrada(props: ComponentProps<typeof RadioSelecionadaScreen>) {
+    pedidosAoDesenhar ??= [...audioFake.commands];
+    return <RadioSelecionadaScreen {...props} />;
+  }
+
+  async function comAReproducao() {
+    audioFake.reset();
+    pedidosAoDesenhar = null;
+    const store = await abrir({
+      rotas: [{ name: 'RadioSelecionada', component: TelaRegistrada as never }],
+    });
+    return { store };
+  }
+
+  it('loads the station itself, once, before the now-playing screen opens it', async () => {
+    const { store } = await comAReproducao();
+    await fireEvent.press(screen.getByRole('button', { name: /^Rádio São Miguel/ }));
+    await aguardar();
+    // The tap began loading it before the screen was drawn for it.
+    expect(pedidosAoDesenhar?.[0]).toBe('reset');
+    expect(screen.getByText('AM 1100')).toBeOnTheScreen();
+    expect(audioFake.commands.filter((c) => c === 'add')).toHaveLength(1);
+    expect(audioFake.currentTrack?.title).toBe('Rádio São Miguel');
+    expect(store.getState().radioAtualReducer.radioAtual.titulo).toBe('Rádio São Miguel');
+  });
+
+  it('of the station already shown only goes back to it, loading nothing', async () => {
+    await comAReproducao();
+    await fireEvent.press(screen.getByRole('button', { name: /^Rádio São Miguel/ }));
+    await aguardar();
+    await act(() => navegacao?.navigate('Radios'));
+    await aguardar();
+    await fireEvent.press(screen.getByRole('button', { name: /^Rádio São Miguel/ }));
+    await aguardar();
+    expect(audioFake.commands.filter((c) => c === 'add')).toHaveLength(1);
+    expect(screen.getByText('AM 1100')).toBeOnTheScreen();
   });
 });

@@ -7,6 +7,7 @@ import { ListaVirtualDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import type { Radio } from '../../config/esquemas';
 import { formaComSeta } from '../../navigation/cabecalho';
+import { abrirAntesDaTela, depoisDoSom } from '../../player/abertura';
 import type { TabParamList } from '../../navigation/types';
 import { useEscala } from '../../theme/scale';
 import {
@@ -88,8 +89,21 @@ export function RadiosScreen({ navigation }: Props) {
   const paisagemDoItem = useOrientacaoDosItens(indice, mostradas);
 
   const abrir = useCallback(
-    (radio: Radio) => navigation.navigate('RadioSelecionada', { radio }),
-    [navigation],
+    (radio: Radio) => {
+      // The now-playing screen opens a station when its station changes; this one it will open,
+      // so the tap does it first, and the screen is drawn once the stream has begun.
+      const mostrada = navigation
+        .getState()
+        ?.routes.find((rota) => rota.name === 'RadioSelecionada')?.params as
+        TabParamList['RadioSelecionada'] | undefined;
+      if (mostrada?.radio === radio) {
+        navigation.navigate('RadioSelecionada', { radio });
+        return;
+      }
+      abrirAntesDaTela(radio, primaria, dispatch);
+      depoisDoSom(() => navigation.navigate('RadioSelecionada', { radio }));
+    },
+    [navigation, primaria, dispatch],
   );
 
   const chaveDa = useCallback((posicao: number) => indice.chaves[posicao], [indice]);

@@ -1,0 +1,242 @@
+import { encontrarRadioPropria, IDENTIFICACAO_PROPRIA } from '../../config/radioPropria';
+import { CHAVE_CONFIGURACAO, CHAVE_RAIZ, lerCopia } from '../../store/persistencia';
+import {
+  EARLY_START_DEADLINE_MS,
+  EARLY_START_HEAD_START_MS,
+  EARLY_START_KEYS,
+  type EarlyStart,
+  ownStreamInStoredCopy,
+  startUp,
+  type StartUpPage,
+} from './earlyStart';
+import { isPlayableUrl } from './playableUrl';
+
+const STREAM = 'https://radio.test/stream/vavazuzid.mp3';
+const own = (fields: object = {}) => ({ identificacao: 'vavazuzid', link: STREAM, ...fields });
+/** A stored key in the app's format: slice key → the slice as JSON text. */
+const stored = (slices: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+const stations = (radios: unknown) => ({ radiosReducer: { radios } });
+
+test('names the stored copy as the store and the configuration do', () => {
+  expect(EARLY_START_KEYS).toMatchObject({
+    root: CHAVE_RAIZ,
+    configuration: CHAVE_CONFIGURACAO,
+    ownStation: IDENTIFICACAO_PROPRIA,
+  });
+});
+
+describe('the stream it starts is the one the app will open', () => {
+  const copies: [string, Record<string, string>][] = [
+    ['nothing stored', {}],
+    ['the own station stored', { [CHAVE_CONFIGURACAO]: stored(stations([own()])) }],
+    [
+      'the own station in capitals, after another',
+      {
+        [CHAVE_CONFIGURACAO]: stored(
+          stations([{ identificacao: 'x' }, own({ identificacao: 'VAVAZUZID' })]),
+        ),
+      },
+    ],
+    ["an earlier build's single key", { [CHAVE_RAIZ]: stored(stations([own()])) }],
+    [
+      'both keys: the configuration key wins',
+      {
+        [CHAVE_RAIZ]: stored(stations([own({ link: 'https://old.test/a.mp3' })])),
+        [CHAVE_CONFIGURACAO]: stored(stations([own()])),
+      },
+    ],
+    [
+      'a damaged configuration key beside an earlier single key',
+      { [CHAVE_RAIZ]: stored(stations([own()])), [CHAVE_CONFIGURACAO]: '{"radiosReducer":' },
+    ],
+    ['a slice stored as a record', { [CHAVE_CONFIGURACAO]: JSON.stringify(stations([own()])) }],
+    ['stations that are no list', { [CHAVE_CONFIGURACAO]: stored(stations(42)) }],
+    [
+      'a slice that is no record',
+      { [CHAVE_CONFIGURACAO]: JSON.stringify({ radiosReducer: '42' }) },
+    ],
+    [
+      'entries of another shape first',
+      { [CHAVE_CONFIGURACAO]: stored(stations([null, 7, [], own()])) },
+    ],
+    [
+      'a key of another kind',
+      { [CHAVE_CONFIGURACAO]: stored(stations([{ identificacao: 42 }, own()])) },
+    ],
+    ['a link of another kind', { [CHAVE_CONFIGURACAO]: stored(stations([own({ link: 42 })])) }],
+    [
+      'a link to a script',
+      { [CHAVE_CONFIGURACAO]: stored(stations([own({ link: 'javascript:alert(1)' })])) },
+    ],
+    ['a blank link', { [CHAVE_CONFIGURACAO]: stored(stations([own({ link: '  ' })])) }],
+    [
+      'a first own entry without a link',
+      { [CHAVE_CONFIGURACAO]: stored(stations([own({ link: undefined }), own()])) },
+    ],
+    [
+      'a relative link',
+      { [CHAVE_CONFIGURACAO]: stored(stations([own({ link: '/stream/a.mp3' })])) },
+    ],
+    ['text that is no JSON', { [CHAVE_CONFIGURACAO]: 'não é JSON', [CHAVE_RAIZ]: '{' }],
+  ];
+
+  it.each(copies)('%s', async (_, keys) => {
+    const read = (key: string) => keys[key] ?? null;
+    const { estado } = await lerCopia({
+      getItem: async (key) => read(key),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    });
+    const link = encontrarRadioPropria(estado.radiosReducer?.radios ?? [])?.link;
+    expect(ownStreamInStoredCopy(read)).toBe(isPlayableUrl(link) ? link : null);
+  });
+
+  it('starts nothing when the stored copy cannot be read', () => {
+    expect(
+      ownStreamInStoredCopy(() => {
+        throw new Error('SecurityError');
+      }),
+    ).toBeNull();
+  });
+});
+
+class FakeAudio extends EventTarget {
+  src = '';
+  preload = '';
+  hidden = false;
+  paused = true;
+  attributes = new Map<string, string>();
+  playAnswer: () => Promise<void> = () => Promise.resolve();
+  setAttribute(name: string, value: string) {
+    this.attributes.set(name, value);
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  play() {
+    this.paused = false;
+    return this.playAnswer();
+  }
+  pause() {
+    this.paused = true;
+  }
+  load() {}
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+const SCRIPTS = ['/_expo/runtime.js', '/_expo/index.js'];
+
+function page(
+  options: { copy?: Record<string, string>; online?: boolean; topLevel?: boolean } = {},
+) {
+  const {
+    copy = { [CHAVE_CONFIGURACAO]: stored(stations([own()])) },
+    online = true,
+    topLevel = true,
+  } = options;
+  const made: FakeAudio[] = [];
+  const loads: { sources: readonly string[]; done: (ok: boolean) => void }[] = [];
+  let handed: EarlyStart | null = null;
+  const fake: StartUpPage = {
+    read: (key) => copy[key] ?? null,
+    online: () => online,
+    topLevel: () => topLevel,
+    createAudio: () => {
+      const audio = new FakeAudio();
+      made.push(audio);
+      return audio as unknown as HTMLAudioElement;
+    },
+    loadScripts: (sources, done) => loads.push({ sources, done }),
+    setTimeout: (callback, ms) => void setTimeout(callback, ms),
+    hand: (start) => (handed = start),
+  };
+  return { fake, made, loads, handed: () => handed };
+}
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no own station stored', { copy: {} }],
+    ['offline', { online: false }],
+    ["inside another page's frame", { topLevel: false }],
+    [
+      'a storage that throws',
+      {
+        copy: new Proxy({} as Record<string, string>, {
+          get: () => {
+            throw new Error('SecurityError');
+          },
+        }),
+      },
+    ],
+  ])("%s: no stream, and the app's scripts load at once", (_, options) => {
+    const { fake, made, loads } = page(options);
+    startUp(fake, SCRIPTS);
+    expect(made).toEqual([]);
+    expect(loads.map((load) => load.sources)).toEqual([SCRIPTS]);
+  });
+
+  it('starts the stream hidden, then loads the app once it plays', async () => {
+    const { fake, made, loads, handed } = page();
+    startUp(fake, SCRIPTS);
+    const [audio] = made;
+    expect(audio).toMatchObject({ src: STREAM, preload: 'auto', hidden: true, paused: false });
+    expect(audio.attributes.get('aria-hidden')).toBe('true');
+    expect(handed()).toMatchObject({ element: audio, url: STREAM, claimed: false });
+    expect(loads).toEqual([]);
+    audio.fire('playing');
+    audio.fire('playing');
+    expect(loads).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS);
+    expect(loads).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'refused',
+      (audio: FakeAudio) => (audio.playAnswer = () => Promise.reject(new Error('NotAllowedError'))),
+      [1, 1],
+    ],
+    ['failed', (audio: FakeAudio) => queueMicrotask(() => audio.fire('error')), [1, 1]],
+    ['slow to start', () => undefined, [0, 1]],
+  ])(
+    'a stream %s loads the app too, at the latest after its head start',
+    async (_, befall, counts) => {
+      const { fake, loads } = page();
+      const createAudio = fake.createAudio;
+      fake.createAudio = () => {
+        const audio = createAudio();
+        befall(audio as unknown as FakeAudio);
+        return audio;
+      };
+      startUp(fake, SCRIPTS);
+      await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS - 1);
+      const before = loads.length;
+      await jest.advanceTimersByTimeAsync(1);
+      expect([before, loads.length]).toEqual(counts);
+    },
+  );
+
+  it.each([
+    ['the app took it over', true, true, false],
+    ['the app never took it', true, false, true],
+    ['the app failed to load', false, false, true],
+  ])('%s: the stream is stopped only when nobody owns it', async (_, ok, claimed, stopped) => {
+    const { fake, made, loads, handed } = page();
+    startUp(fake, SCRIPTS);
+    made[0].fire('playing');
+    loads[0].done(ok);
+    if (claimed) handed()!.claimed = true;
+    await jest.advanceTimersByTimeAsync(EARLY_START_DEADLINE_MS);
+    expect({ paused: made[0].paused, src: made[0].src }).toEqual(
+      stopped ? { paused: true, src: '' } : { paused: false, src: STREAM },
+    );
+  });
+});

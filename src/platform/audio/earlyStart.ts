@@ -1,0 +1,202 @@
+/*
+ * The page's start-up script. The export inlines it in index.html, where it runs before any of
+ * the app's code. When the stored copy names the own station, the app will open it and play it as
+ * soon as its code has loaded, so its stream is started now, on the audio element the web player
+ * adopts when it loads that station. Then it loads the app's scripts: at once, or once that stream
+ * plays (at most a second later), because running them holds the page's one thread for a good
+ * while and the element needs that thread to begin playing.
+ *
+ * Nothing of the app is loaded yet: this file imports nothing and keeps to what every browser the
+ * app runs in has. Whatever it cannot read, it leaves alone; whatever goes wrong, the app's
+ * scripts are still loaded.
+ */
+
+/** Where the started element waits for the web player. */
+export const EARLY_START_GLOBAL = '__orvelEarlyStart';
+/** The stored copy's keys and the own station's key, as the app's store and config name them. */
+export const EARLY_START_KEYS = {
+  root: 'root',
+  configuration: 'root.configuracao',
+  stations: 'radiosReducer',
+  ownStation: 'vavazuzid',
+} as const;
+/** The app's scripts wait at most this long for the stream to begin. */
+export const EARLY_START_HEAD_START_MS = 1000;
+/** Still unclaimed this long after the app's scripts ran, the stream is stopped. */
+export const EARLY_START_DEADLINE_MS = 5000;
+
+/** What the start-up script leaves for the web player. */
+export interface EarlyStart {
+  element: HTMLAudioElement;
+  /** The station's link exactly as stored: the player adopts the element for this track only. */
+  url: string;
+  /** Set by the player when it takes the element over. */
+  claimed: boolean;
+}
+
+type Read = (key: string) => string | null;
+
+function parsed(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The stations slice held under `key`: a record, stored as JSON text or as a record. */
+function storedStations(read: Read, key: string): { found: boolean; radios: unknown } {
+  const copy = parsed(read(key));
+  if (!isRecord(copy) || copy[EARLY_START_KEYS.stations] === undefined) {
+    return { found: false, radios: undefined };
+  }
+  const slice = parsed(copy[EARLY_START_KEYS.stations]);
+  return { found: isRecord(slice), radios: isRecord(slice) ? slice.radios : undefined };
+}
+
+/** Whether the browser's player can connect to `url` (http, https, blob or data). */
+export function isStreamAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    return /^(https?|blob|data):$/.test(new URL(url, 'http://localhost/').protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The own station's stream as the app will read it back from the stored copy: the stations of
+ * "root.configuracao", else of "root" (an earlier build's single key); the first station whose
+ * key, lower-cased, is the own one. Null when there is none, or nothing playable, or the copy
+ * cannot be read.
+ */
+export function ownStreamInStoredCopy(read: Read): string | null {
+  let stations: { found: boolean; radios: unknown };
+  try {
+    stations = storedStations(read, EARLY_START_KEYS.configuration);
+    if (!stations.found) stations = storedStations(read, EARLY_START_KEYS.root);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(stations.radios)) return null;
+  for (const radio of stations.radios) {
+    if (!isRecord(radio) || typeof radio.identificacao !== 'string') continue;
+    if (radio.identificacao.toLowerCase() !== EARLY_START_KEYS.ownStation) continue;
+    return typeof radio.link === 'string' && isStreamAddress(radio.link) ? radio.link : null;
+  }
+  return null;
+}
+
+/** The part of the page the start-up script uses. */
+export interface StartUpPage {
+  read: Read;
+  online(): boolean;
+  /** The app starts only as the top page, never inside another page's frame. */
+  topLevel(): boolean;
+  createAudio(): HTMLAudioElement;
+  /** Loads the scripts in order, once the page is parsed; `done(true)` when all have run. */
+  loadScripts(sources: readonly string[], done: (ok: boolean) => void): void;
+  setTimeout(callback: () => void, ms: number): void;
+  hand(start: EarlyStart): void;
+}
+
+function stop(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+}
+
+/**
+ * Starts the own station's stream when the app is about to play it; `settled` is called once it
+ * plays, fails or is refused.
+ */
+export function startEarly(page: StartUpPage, settled: () => void): EarlyStart | null {
+  if (!page.topLevel() || !page.online()) return null;
+  const url = ownStreamInStoredCopy(page.read);
+  if (url === null) return null;
+  const element = page.createAudio();
+  element.preload = 'auto';
+  element.hidden = true;
+  element.setAttribute('aria-hidden', 'true');
+  element.src = url;
+  const start: EarlyStart = { element, url, claimed: false };
+  element.addEventListener('playing', settled);
+  element.addEventListener('error', settled);
+  page.hand(start);
+  // A refusal (no autoplay without a gesture) leaves the element paused and loaded: the player
+  // asks again when it adopts it, and shows Play when refused.
+  element.play().catch(settled);
+  return start;
+}
+
+/** The whole start-up: the early stream, then the app's scripts. */
+export function startUp(page: StartUpPage, scripts: readonly string[]): void {
+  let start: EarlyStart | null = null;
+  let loading = false;
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    page.loadScripts(scripts, (ok) => {
+      const early = start;
+      if (!early) return;
+      // An app that did not start, or started without taking the stream, does not leave it on.
+      if (!ok) {
+        if (!early.claimed) stop(early.element);
+        return;
+      }
+      page.setTimeout(() => {
+        if (!early.claimed) stop(early.element);
+      }, EARLY_START_DEADLINE_MS);
+    });
+  };
+  try {
+    start = startEarly(page, load);
+  } catch {
+    start = null;
+  }
+  if (start) page.setTimeout(load, EARLY_START_HEAD_START_MS);
+  else load();
+}
+
+/** The running page, for the inlined script. */
+export function browserPage(): StartUpPage {
+  const whenParsed = (run: () => void) => {
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', run, { once: true });
+    } else run();
+  };
+  return {
+    read: (key) => window.localStorage.getItem(key),
+    online: () => navigator.onLine !== false,
+    topLevel: () => window.top === window.self,
+    // In the document from the start: its events reach the page's listeners as the player's do.
+    createAudio: () => document.documentElement.appendChild(document.createElement('audio')),
+    loadScripts: (sources, done) =>
+      whenParsed(() => {
+        let left = sources.length;
+        let failed = false;
+        if (left === 0) done(true);
+        for (const source of sources) {
+          const script = document.createElement('script');
+          script.src = source;
+          // In the order given, as the page's deferred scripts would run.
+          script.async = false;
+          script.onload = () => {
+            left -= 1;
+            if (left === 0 && !failed) done(true);
+          };
+          script.onerror = () => {
+            if (!failed) done(false);
+            failed = true;
+          };
+          document.head.appendChild(script);
+        }
+      }),
+    setTimeout: (callback, ms) => void window.setTimeout(callback, ms),
+    hand: (start) => Object.assign(window, { [EARLY_START_GLOBAL]: start }),
+  };
+}
