@@ -5,6 +5,22 @@ type Listener<E extends PlayerEventType> = (event: PlayerEvents[E]) => void;
 /** The player's listeners by event type; every listener of a type gets each of its events. */
 export function createPlayerEvents() {
   const listeners = new Map<PlayerEventType, Set<(event: never) => void>>();
+  /** Events raised while held, in order. */
+  let held: (() => void)[] | null = null;
+
+  function deliver<E extends PlayerEventType>(type: E, event: PlayerEvents[E]): void {
+    for (const listener of [...(listeners.get(type) ?? [])]) {
+      try {
+        (listener as Listener<E>)(event);
+      } catch (error) {
+        // One failing listener must not keep the event from the others; the error still
+        // reaches the app's handler of uncaught errors.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
 
   return {
     add<E extends PlayerEventType>(type: E, listener: Listener<E>): () => void {
@@ -18,16 +34,22 @@ export function createPlayerEvents() {
       };
     },
     emit<E extends PlayerEventType>(type: E, event: PlayerEvents[E]): void {
-      for (const listener of [...(listeners.get(type) ?? [])]) {
-        try {
-          (listener as Listener<E>)(event);
-        } catch (error) {
-          // One failing listener must not keep the event from the others; the error still
-          // reaches the app's handler of uncaught errors.
-          queueMicrotask(() => {
-            throw error;
-          });
-        }
+      if (held) held.push(() => deliver(type, event));
+      else deliver(type, event);
+    },
+    /** Runs `run` with its events delivered, in order, once it has returned. */
+    holding(run: () => void): void {
+      if (held) {
+        run();
+        return;
+      }
+      held = [];
+      try {
+        run();
+      } finally {
+        const raised = held;
+        held = null;
+        for (const delivery of raised) delivery();
       }
     },
     count(type: PlayerEventType): number {

@@ -542,9 +542,12 @@ describe('media session and lifecycle', () => {
 test('a station loaded afresh has its source set before the caller goes on', async () => {
   const { player, element, states } = makePlayer();
   await player.add(OTHER);
+  const told: string[] = [];
+  player.addListener('state', ({ state }) => told.push(`${state} at ${element.src}`));
   const loading = player.changeQueue((queue) => queue.load(OPTIONS, STATION));
-  // The new source closes the old connection itself: no load without a source between.
-  expect([element.src, element.loads]).toEqual([STATION.url, [OTHER.url, STATION.url]]);
+  expect([element.src, element.loads]).toEqual([STATION.url, [OTHER.url, '', STATION.url]]);
+  // Told in order, but only once the new source is set: what they draw waits for the fetch.
+  expect(told).toEqual([`none at ${STATION.url}`, `loading at ${STATION.url}`]);
   await loading;
   expect(states).toEqual(['loading', 'none', 'loading']);
 });

@@ -250,16 +250,14 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     if (intent === 'play') startElement();
   }
 
-  /** `replaced`: a new source follows at once, which closes the old connection itself. */
-  function reset(replaced = false): void {
+  function reset(): void {
     recovery.end();
     silence.stop();
     queue.clear();
     intent = 'load';
     pausedAt = null;
     sourceBroken = false;
-    if (replaced) element.pause();
-    else element.idle();
+    element.idle();
     session.showTrack(null);
     setState('none');
   }
@@ -312,11 +310,14 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     add: async (track) => add(track),
     skipToNext: async () => skipToNext(),
     play: async () => play(),
-    load: async (options, track) => {
-      reset(isPlayableUrl(track.url));
-      updateOptions(options);
-      add(track);
-    },
+    // What the states draw is told once the new source is set: the page then fetches the stream
+    // before it draws the busy indicator.
+    load: async (options, track) =>
+      events.holding(() => {
+        reset();
+        updateOptions(options);
+        add(track);
+      }),
   });
 
   return {
