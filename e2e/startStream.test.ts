@@ -55,11 +55,14 @@ async function listenOnce(page: Page, url: string) {
 }
 
 /**
- * A start of a listener who has listened before, counted from the page's start: the stream
- * connections and what the media elements do.
+ * A first start, then the start of the listener who has now listened before, counted from the
+ * page's start: the stream connections and what the media elements do.
  */
 async function startAgain(page: Page, demo: DemoServer) {
+  await demo.resetStreamConnections();
   await listenOnce(page, demo.url);
+  // A first start, with no stored copy, opens one connection too.
+  expect(await demo.streamConnections()).toEqual([OWN_STREAM]);
   const media = await watchMedia(page);
   await demo.resetStreamConnections();
   await page.reload();
