@@ -12,6 +12,16 @@ const WEB_STAND_INS = [
     request: '../InteractionManager',
     file: 'stackInteractionManager.js',
   },
+  {
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    request: './components/AnimatedFlatList',
+    file: 'AnimatedFlatList.js',
+  },
+  {
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    request: './components/AnimatedSectionList',
+    file: 'AnimatedSectionList.js',
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
