@@ -4,6 +4,10 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    env: {
+      // Jest runs CommonJS: the parts the app fetches later (`import()`) are required there.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
     overrides: [
       {
         // A single-file library whose exports stand in one list: moved onto their declarations,
