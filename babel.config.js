@@ -1,4 +1,20 @@
+const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      // Jest runs CommonJS: the parts the app fetches later (`import()`) are required there.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
+    overrides: [
+      {
+        // A single-file library whose exports stand in one list: moved onto their declarations,
+        // the web build's tree shaking keeps only the validators the app uses.
+        test: (filename) => filename !== undefined && VALIBOT.test(filename),
+        plugins: ['./metro/exportsOnDeclarations'],
+      },
+    ],
+  };
 };

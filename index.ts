@@ -2,7 +2,8 @@
 import './src/root/tratamentoDeErros';
 // Expo's runtime set-up, among it the loader of the web build's split chunks (lazy screens, hls.js).
 import 'expo';
-import 'react-native-gesture-handler';
+// Android's gesture recognition sets itself up before any screen is drawn.
+import './src/platform/gestureRoot';
 
 import appJson from './app.json';
 import { App } from './src/root/App';

@@ -59,6 +59,30 @@ test('a start without network opens the stored station from the cached app', asy
   expect(after.coresReducer).toEqual(before.coresReducer);
 });
 
+test('the menu and its panel, fetched after the first screens, come from the cached app when the network cannot give them', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await loadAndCacheShell(page, demo.url);
+  // Offline, the start's own notice covers the screen: here only the app's files are out of reach.
+  const pedidos: string[] = [];
+  await context.route('**/_expo/static/js/**', (route) => {
+    pedidos.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  const redes = page.getByRole('menuitem', { name: 'REDES SOCIAIS' });
+  await expect(redes).toBeInViewport();
+  await redes.click();
+  await expect(page.getByRole('button', { name: 'Instagram' })).toBeVisible();
+  // Only a file the build does not have went out to the network (and was refused).
+  await page.evaluate(() => fetch('/_expo/static/js/web/nenhum.js').catch(() => null));
+  expect(pedidos).toEqual(['/_expo/static/js/web/nenhum.js']);
+});
+
 /** Code put before a cached file's own, as a script with the origin's privileges could. */
 const ENVENENADO = '(window.__envenenado = true);\n';
 

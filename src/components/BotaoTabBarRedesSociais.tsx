@@ -11,7 +11,7 @@ import { useAppSelector } from '../store/store';
 
 import type { RedeSocial } from '../config/esquemas';
 import { useEscala } from '../theme/scale';
-import { ModalRedesSociais } from './ModalRedesSociais';
+import { ModalRedesSociais } from './partesAdiadas';
 import { iconesDoBotao, ladoDoIcone, MARGEM_ICONE, tamanhoIconeBotao } from './redesSociais';
 
 interface Props {

@@ -1,4 +1,24 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  check,
+  fallback,
+  finite,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  record,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 /*
  * The network's two documents as the app reads them, checked once, where they arrive. A field that
@@ -9,20 +29,20 @@ import * as v from 'valibot';
  */
 
 /** A text, or missing. */
-export const texto = v.fallback(v.optional(v.string()), undefined);
+export const texto = fallback(optional(string()), undefined);
 
 /** A finite number, or missing. */
-export const numero = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+export const numero = fallback(optional(pipe(number(), finite())), undefined);
 
 /** A text, a number taken as its decimal text (a phone number), or missing. */
-const textoOuNumero = v.fallback(
-  v.optional(
-    v.union([
-      v.string(),
-      v.pipe(
-        v.number(),
-        v.finite(),
-        v.transform((n) => String(n)),
+const textoOuNumero = fallback(
+  optional(
+    union([
+      string(),
+      pipe(
+        number(),
+        finite(),
+        transform((n) => String(n)),
       ),
     ]),
   ),
@@ -30,50 +50,50 @@ const textoOuNumero = v.fallback(
 );
 
 /** A boolean, or missing. */
-export const booleano = v.fallback(v.optional(v.boolean()), undefined);
+export const booleano = fallback(optional(boolean()), undefined);
 
 /** A list, keeping the entries that pass `entrada`; anything but a list does not pass. */
-export function listaEstrita<S extends v.GenericSchema>(entrada: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((itens) =>
+export function listaEstrita<S extends GenericSchema>(entrada: S) {
+  return pipe(
+    array(unknown()),
+    transform((itens) =>
       itens.flatMap((item) => {
-        const lido = v.safeParse(entrada, item);
-        return lido.success ? [lido.output as v.InferOutput<S>] : [];
+        const lido = safeParse(entrada, item);
+        return lido.success ? [lido.output as InferOutput<S>] : [];
       }),
     ),
   );
 }
 
 /** As `listaEstrita`, with anything but a list read as an empty one. */
-export function listaDe<S extends v.GenericSchema>(entrada: S) {
-  return v.fallback(listaEstrita(entrada), () => []);
+export function listaDe<S extends GenericSchema>(entrada: S) {
+  return fallback(listaEstrita(entrada), () => []);
 }
 
 /** A record with these fields checked one by one; anything but a record does not pass. */
-export function registroEstrito<E extends v.ObjectEntries>(campos: E) {
-  return v.pipe(
-    v.record(v.string(), v.unknown()),
-    v.transform((valor) => v.parse(v.object(campos), valor)),
+export function registroEstrito<E extends ObjectEntries>(campos: E) {
+  return pipe(
+    record(string(), unknown()),
+    transform((valor) => parse(object(campos), valor)),
   );
 }
 
 /** As `registroEstrito`, with anything but a record read as an empty one. */
-export function registro<E extends v.ObjectEntries>(campos: E) {
+export function registro<E extends ObjectEntries>(campos: E) {
   const esquema = registroEstrito(campos);
   // Every field of these records is optional, so an empty record is one of them.
-  return v.fallback(esquema, () => ({}) as v.InferOutput<typeof esquema>);
+  return fallback(esquema, () => ({}) as InferOutput<typeof esquema>);
 }
 
 /** A record whose fields all hold values of one kind; the fields of another kind are dropped. */
-function camposDe<S extends v.GenericSchema>(valor: S) {
-  return v.pipe(
-    v.record(v.string(), v.unknown()),
-    v.transform((campos) => {
-      const bons: Record<string, v.InferOutput<S>> = {};
+function camposDe<S extends GenericSchema>(valor: S) {
+  return pipe(
+    record(string(), unknown()),
+    transform((campos) => {
+      const bons: Record<string, InferOutput<S>> = {};
       for (const [nome, item] of Object.entries(campos)) {
-        const lido = v.safeParse(valor, item);
-        if (lido.success) bons[nome] = lido.output as v.InferOutput<S>;
+        const lido = safeParse(valor, item);
+        if (lido.success) bons[nome] = lido.output as InferOutput<S>;
       }
       return bons;
     }),
@@ -81,18 +101,18 @@ function camposDe<S extends v.GenericSchema>(valor: S) {
 }
 
 /** `{ facebook: "https://…" }`, or the Facebook app's link `{ facebookID: "…" | 123 }`. */
-const esquemaRedeSocial = v.pipe(
-  camposDe(v.union([v.string(), v.pipe(v.number(), v.finite())])),
-  v.check((campos) => Object.keys(campos).length > 0),
+const esquemaRedeSocial = pipe(
+  camposDe(union([string(), pipe(number(), finite())])),
+  check((campos) => Object.keys(campos).length > 0),
 );
-export type RedeSocial = v.InferOutput<typeof esquemaRedeSocial>;
+export type RedeSocial = InferOutput<typeof esquemaRedeSocial>;
 export const esquemaRedesSociais = listaEstrita(esquemaRedeSocial);
 
 /** Network name → URL of its icon. */
-export const esquemaIconeRedeSocial = camposDe(v.string());
-export type IconeRedeSocial = v.InferOutput<typeof esquemaIconeRedeSocial>;
+export const esquemaIconeRedeSocial = camposDe(string());
+export type IconeRedeSocial = InferOutput<typeof esquemaIconeRedeSocial>;
 
-export const esquemaRadio = v.object({
+export const esquemaRadio = object({
   identificacao: texto,
   titulo: texto,
   slogan: texto,
@@ -106,115 +126,115 @@ export const esquemaRadio = v.object({
   corPrimariaOpacidade: texto,
   corSecundaria: texto,
   corSecundariaOpacidade: texto,
-  redesSociais: v.fallback(v.optional(esquemaRedesSociais), undefined),
+  redesSociais: fallback(optional(esquemaRedesSociais), undefined),
   site: texto,
   numeroWhatsapp: texto,
   nomeVeiculo: texto,
   chaveNotificacoesFirebase: texto,
 });
-export type Radio = v.InferOutput<typeof esquemaRadio>;
+export type Radio = InferOutput<typeof esquemaRadio>;
 
-export const esquemaTv = v.object({
+export const esquemaTv = object({
   link: texto,
   corPrimaria: texto,
   corSecundaria: texto,
   site: texto,
-  redesSociais: v.fallback(v.optional(esquemaRedesSociais), undefined),
+  redesSociais: fallback(optional(esquemaRedesSociais), undefined),
 });
-export type Tv = v.InferOutput<typeof esquemaTv>;
+export type Tv = InferOutput<typeof esquemaTv>;
 
-export const esquemaContato = v.object({
+export const esquemaContato = object({
   nome: textoOuNumero,
   endereco: textoOuNumero,
   telefone: textoOuNumero,
   email: textoOuNumero,
 });
-export type Contato = v.InferOutput<typeof esquemaContato>;
+export type Contato = InferOutput<typeof esquemaContato>;
 
 /** Parts of the contacts that are absent stay absent: their sections are not shown. */
-export const esquemaContatos = v.object({
-  matriz: v.optional(registro(esquemaContato.entries)),
-  redacaoIntegrada: v.optional(registro(esquemaContato.entries)),
-  departamentoComercial: v.optional(listaDe(esquemaContato)),
-  escritoriosBrasileiros: v.optional(listaDe(esquemaContato)),
-  escritoriosGauchos: v.optional(listaDe(esquemaContato)),
+export const esquemaContatos = object({
+  matriz: optional(registro(esquemaContato.entries)),
+  redacaoIntegrada: optional(registro(esquemaContato.entries)),
+  departamentoComercial: optional(listaDe(esquemaContato)),
+  escritoriosBrasileiros: optional(listaDe(esquemaContato)),
+  escritoriosGauchos: optional(listaDe(esquemaContato)),
 });
-export type Contatos = v.InferOutput<typeof esquemaContatos>;
+export type Contatos = InferOutput<typeof esquemaContatos>;
 
-export const esquemaSobre = v.object({ identificacao: texto, sobre: texto });
-export type Sobre = v.InferOutput<typeof esquemaSobre>;
+export const esquemaSobre = object({ identificacao: texto, sobre: texto });
+export type Sobre = InferOutput<typeof esquemaSobre>;
 
-export const esquemaMensagemCompartilhar = v.object({ mensagem: texto, linkDinamico: texto });
-export type MensagemCompartilhar = v.InferOutput<typeof esquemaMensagemCompartilhar>;
+export const esquemaMensagemCompartilhar = object({ mensagem: texto, linkDinamico: texto });
+export type MensagemCompartilhar = InferOutput<typeof esquemaMensagemCompartilhar>;
 
-export const esquemaCompartilhar = v.object({
-  radios: v.optional(registro(esquemaMensagemCompartilhar.entries)),
-  tv: v.optional(registro(esquemaMensagemCompartilhar.entries)),
+export const esquemaCompartilhar = object({
+  radios: optional(registro(esquemaMensagemCompartilhar.entries)),
+  tv: optional(registro(esquemaMensagemCompartilhar.entries)),
 });
-export type Compartilhar = v.InferOutput<typeof esquemaCompartilhar>;
+export type Compartilhar = InferOutput<typeof esquemaCompartilhar>;
 
 /** Kept as the document has it; nothing in the app reads inside it. */
-export const esquemaBotoesRedesSociais = v.record(v.string(), v.unknown());
+export const esquemaBotoesRedesSociais = record(string(), unknown());
 
-export const esquemaFlags = v.object({ ouvindo: booleano, noAr: booleano });
+export const esquemaFlags = object({ ouvindo: booleano, noAr: booleano });
 
 /** The configuration document, each field checked; nothing here is a substitute yet. */
-export const esquemaConfiguracao = v.object({
+export const esquemaConfiguracao = object({
   versao: numero,
-  radios: v.optional(listaDe(esquemaRadio)),
-  tv: v.optional(registro(esquemaTv.entries)),
+  radios: optional(listaDe(esquemaRadio)),
+  tv: optional(registro(esquemaTv.entries)),
   novidades: texto,
   portal: texto,
   anuncieConosco: texto,
   trabalheConosco: texto,
   flip: texto,
   linkDinamicoAppRedeTavra: texto,
-  contatos: v.optional(registro(esquemaContatos.entries)),
-  sobres: v.optional(listaDe(esquemaSobre)),
-  compartilhar: v.optional(registro(esquemaCompartilhar.entries)),
-  iconesRedesSociais: v.optional(listaDe(esquemaIconeRedeSocial)),
-  botoesRedesSociais: v.optional(v.fallback(esquemaBotoesRedesSociais, () => ({}))),
-  flags: v.optional(registro(esquemaFlags.entries)),
+  contatos: optional(registro(esquemaContatos.entries)),
+  sobres: optional(listaDe(esquemaSobre)),
+  compartilhar: optional(registro(esquemaCompartilhar.entries)),
+  iconesRedesSociais: optional(listaDe(esquemaIconeRedeSocial)),
+  botoesRedesSociais: optional(fallback(esquemaBotoesRedesSociais, () => ({}))),
+  flags: optional(registro(esquemaFlags.entries)),
   scriptRemocaoHTML: texto,
 });
-export type ConfiguracoesAplicativos = v.InferOutput<typeof esquemaConfiguracao>;
+export type ConfiguracoesAplicativos = InferOutput<typeof esquemaConfiguracao>;
 
-export const esquemaPrograma = v.object({ hora: texto, programa: texto });
-export type Programa = v.InferOutput<typeof esquemaPrograma>;
+export const esquemaPrograma = object({ hora: texto, programa: texto });
+export type Programa = InferOutput<typeof esquemaPrograma>;
 
 /**
  * Weekday key ("domingo" … "sabado") → the day's programmes, in the document's key order (the
  * now-playing screen finds today by position): a day of another kind keeps its place, empty.
  */
-export const esquemaProgramacaoSemanal = v.pipe(
-  v.record(v.string(), v.unknown()),
-  v.transform((dias) => {
+export const esquemaProgramacaoSemanal = pipe(
+  record(string(), unknown()),
+  transform((dias) => {
     const semana: Record<string, Programa[]> = {};
     for (const [dia, programas] of Object.entries(dias)) {
-      semana[dia] = v.parse(listaDe(esquemaPrograma), programas);
+      semana[dia] = parse(listaDe(esquemaPrograma), programas);
     }
     return semana;
   }),
 );
-export type ProgramacaoSemanal = v.InferOutput<typeof esquemaProgramacaoSemanal>;
+export type ProgramacaoSemanal = InferOutput<typeof esquemaProgramacaoSemanal>;
 
-export const esquemaGradeEntrada = v.object({
+export const esquemaGradeEntrada = object({
   nomeVeiculo: texto,
-  programacao: v.fallback(v.optional(esquemaProgramacaoSemanal), undefined),
+  programacao: fallback(optional(esquemaProgramacaoSemanal), undefined),
 });
-export type GradeEntrada = v.InferOutput<typeof esquemaGradeEntrada>;
+export type GradeEntrada = InferOutput<typeof esquemaGradeEntrada>;
 
 export const esquemaGrade = listaEstrita(esquemaGradeEntrada);
-export type Grade = v.InferOutput<typeof esquemaGrade>;
+export type Grade = InferOutput<typeof esquemaGrade>;
 
 /** The configuration document's fields, or null when the answer is not a JSON object at all. */
 export function lerConfiguracao(corpo: unknown): ConfiguracoesAplicativos | null {
-  const lido = v.safeParse(v.record(v.string(), v.unknown()), corpo);
-  return lido.success ? v.parse(esquemaConfiguracao, lido.output) : null;
+  const lido = safeParse(record(string(), unknown()), corpo);
+  return lido.success ? parse(esquemaConfiguracao, lido.output) : null;
 }
 
 /** The schedule's entries, or null when the answer is not a JSON list. */
 export function lerGrade(corpo: unknown): Grade | null {
-  const lido = v.safeParse(esquemaGrade, corpo);
+  const lido = safeParse(esquemaGrade, corpo);
   return lido.success ? lido.output : null;
 }

@@ -5,13 +5,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { precarregarPartesAdiadas } from '../components/adiado';
 import { settings } from '../config/settings';
 import { edgeSwipeFake } from '../platform/edgeSwipe/fake';
+import { idleFake } from '../platform/idle/fake';
 import { linksFake } from '../platform/links/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import { createAppStore } from '../store/createAppStore';
-import { CustomDrawerContent } from './CustomDrawerContent';
+import { ConteudoDoDrawer } from './ConteudoDoDrawer';
 
 const Drawer = createDrawerNavigator();
 const Abas = createBottomTabNavigator();
@@ -40,7 +42,7 @@ async function abrir() {
   await render(
     <Provider store={store}>
       <NavigationContainer>
-        <Drawer.Navigator drawerContent={(props) => <CustomDrawerContent {...props} />}>
+        <Drawer.Navigator drawerContent={(props) => <ConteudoDoDrawer {...props} />}>
           <Drawer.Screen name="Tab" component={Barra} />
         </Drawer.Navigator>
       </NavigationContainer>
@@ -52,10 +54,23 @@ async function abrir() {
 const oculto = () =>
   screen.getByTestId('hidden-region', { includeHiddenElements: true }).props['aria-hidden'];
 
-test('closed, the menu is out of reach; a swipe from the edge opens it', async () => {
+// First: the menu's code, once fetched, stays for the rest of the file, as it does in the app.
+test('closed at start, the menu is not fetched; a swipe from the edge opens it with its entries', async () => {
+  await abrir();
+  expect(screen.queryByTestId('hidden-region', { includeHiddenElements: true })).toBeNull();
+  expect(edgeSwipeFake.subscriptions).toEqual([{ edgeWidth: 32, minDistance: 60 }]);
+  await act(() => edgeSwipeFake.swipe());
+  // The open drawer fetches its entries.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByText('RÁDIO', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(oculto()).toBe(false);
+});
+
+test('fetched ahead, the closed menu is there but out of reach', async () => {
+  precarregarPartesAdiadas();
+  await act(async () => idleFake.runIdle());
   await abrir();
   expect(oculto()).toBe(true);
-  expect(edgeSwipeFake.subscriptions).toEqual([{ edgeWidth: 32, minDistance: 60 }]);
   await act(() => edgeSwipeFake.swipe());
   expect(oculto()).toBe(false);
 });

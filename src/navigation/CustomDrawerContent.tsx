@@ -3,16 +3,14 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../store/store';
 
 import { BotaoIcone } from '../components/BotaoIcone';
-import { ModalRedesSociais } from '../components/ModalRedesSociais';
+import { ModalRedesSociais } from '../components/partesAdiadas';
 import { settings } from '../config/settings';
-import { edgeSwipe } from '../platform/edgeSwipe';
-import type { EdgeSwipeOptions } from '../platform/edgeSwipe/types';
 import { HiddenRegion } from '../platform/hiddenRegion';
 import { links } from '../platform/links';
 import { imagens } from '../theme/imagens';
@@ -22,9 +20,6 @@ import { ROTAS } from './BottomTabNavigator';
 import { entradasDisponiveis, entradasDrawer, type EntradaDrawer } from './entradasDrawer';
 import { ItemDrawer } from './ItemDrawer';
 import { Menu } from './Menu';
-
-/** Where a swipe that opens the drawer starts and how far it goes, as Android's drawer has it. */
-export const GESTO_DE_ABERTURA: EdgeSwipeOptions = { edgeWidth: 32, minDistance: 60 };
 
 /** The main menu. Its entries never close the drawer; closed, it is out of reach. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
@@ -36,12 +31,6 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const [painelAberto, setPainelAberto] = useState(false);
   const insets = useSafeAreaInsets();
   const fechado = useDrawerStatus() === 'closed';
-
-  // Where the navigation's own drawer has no gesture (the web), the swipe is recognised apart.
-  useEffect(
-    () => edgeSwipe.subscribe(GESTO_DE_ABERTURA, () => navigation.openDrawer()),
-    [navigation],
-  );
 
   const escolher = ({ acao }: EntradaDrawer) => {
     switch (acao.tipo) {

@@ -5,7 +5,7 @@ import { LimiteDeErro } from '../root/LimiteDeErro';
 import { larguraDoDrawer } from '../components/flagDeOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { CABECALHO_DECLARADO } from './cabecalho';
-import { CustomDrawerContent, GESTO_DE_ABERTURA } from './CustomDrawerContent';
+import { ConteudoDoDrawer, GESTO_DE_ABERTURA } from './ConteudoDoDrawer';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -17,7 +17,7 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       drawerContent={(props) => (
         <LimiteDeErro>
-          <CustomDrawerContent {...props} />
+          <ConteudoDoDrawer {...props} />
         </LimiteDeErro>
       )}
       screenOptions={{

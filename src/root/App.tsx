@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AreaSegura } from '../navigation/AreaSegura';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { ShareToastHost } from '../platform/share';
 import { persistencia, store } from '../store/store';
 import { useFontesCarregadas } from '../theme/fonts';
@@ -27,7 +27,7 @@ export function App() {
   const tentarDeNovo = () => setTentativa((anterior) => anterior + 1);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PortaoDeRestauracao persistencia={persistencia}>
@@ -48,6 +48,6 @@ export function App() {
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

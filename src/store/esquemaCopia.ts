@@ -1,4 +1,20 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  fallback,
+  finite,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import {
   esquemaBotoesRedesSociais,
@@ -37,22 +53,21 @@ import type { RootState } from './rootReducer';
  * schedule yet) stay absent rather than being filled in.
  */
 
-const ou = <S extends v.GenericSchema>(esquema: S, inicial: v.InferOutput<S>) =>
-  v.fallback(esquema, () => inicial);
+const ou = <S extends GenericSchema>(esquema: S, inicial: InferOutput<S>) =>
+  fallback(esquema, () => inicial);
 
-const textoOu = (inicial: string) => ou(v.string(), inicial);
-const booleanoOu = (inicial: boolean) => ou(v.boolean(), inicial);
-const lista = <S extends v.GenericSchema>(entrada: S) => ou(listaEstrita(entrada), []);
-const ausenteOu = <S extends v.GenericSchema>(esquema: S) =>
-  v.fallback(v.optional(esquema), undefined);
+const textoOu = (inicial: string) => ou(string(), inicial);
+const booleanoOu = (inicial: boolean) => ou(boolean(), inicial);
+const lista = <S extends GenericSchema>(entrada: S) => ou(listaEstrita(entrada), []);
+const ausenteOu = <S extends GenericSchema>(esquema: S) => fallback(optional(esquema), undefined);
 
-const esquemaNotificacao = v.object({
-  titulo: v.string(),
-  mensagem: v.string(),
-  data: v.string(),
-  hora: v.string(),
-  lida: v.boolean(),
-  messageId: v.string(),
+const esquemaNotificacao = object({
+  titulo: string(),
+  mensagem: string(),
+  data: string(),
+  hora: string(),
+  lida: boolean(),
+  messageId: string(),
 });
 
 const cores = coresInicial.cores;
@@ -60,28 +75,28 @@ const flags = flagsInicial.flags;
 
 /** One schema per slice; each gives exactly the slice's type (checked below). */
 export const esquemasDasFatias = {
-  contatosReducer: v.object({
+  contatosReducer: object({
     contatos: ou(registroEstrito(esquemaContatos.entries), contatosInicial.contatos),
   }),
-  linksReducer: v.object({
+  linksReducer: object({
     novidades: textoOu(linksInicial.novidades),
     portal: textoOu(linksInicial.portal),
     trabalheConosco: textoOu(linksInicial.trabalheConosco),
     anuncieConosco: textoOu(linksInicial.anuncieConosco),
     site: textoOu(linksInicial.site),
     linkDinamicoAppRedeTavra: textoOu(linksInicial.linkDinamicoAppRedeTavra),
-    flip: ausenteOu(v.string()),
+    flip: ausenteOu(string()),
   }),
-  radiosReducer: v.object({ radios: lista(esquemaRadio) }),
-  versaoReducer: v.object({ versao: ausenteOu(v.pipe(v.number(), v.finite())) }),
-  favoritosReducer: v.object({ favoritos: lista(v.string()) }),
-  sobresReducer: v.object({ sobres: lista(esquemaSobre) }),
-  favoritosSelecionadoReducer: v.object({
+  radiosReducer: object({ radios: lista(esquemaRadio) }),
+  versaoReducer: object({ versao: ausenteOu(pipe(number(), finite())) }),
+  favoritosReducer: object({ favoritos: lista(string()) }),
+  sobresReducer: object({ sobres: lista(esquemaSobre) }),
+  favoritosSelecionadoReducer: object({
     favoritosSelecionado: booleanoOu(favoritosSelecionadoInicial.favoritosSelecionado),
   }),
-  coresReducer: v.object({
+  coresReducer: object({
     cores: ou(
-      v.object({
+      object({
         primaria: textoOu(cores.primaria),
         primariaOpacidade: textoOu(cores.primariaOpacidade),
         secundaria: textoOu(cores.secundaria),
@@ -90,52 +105,49 @@ export const esquemasDasFatias = {
       cores,
     ),
   }),
-  redesSociaisReducer: v.object({ redesSociais: ou(esquemaRedesSociais, []) }),
-  tvReducer: v.object({ tv: ou(registroEstrito(esquemaTv.entries), tvInicial.tv) }),
-  compartilharReducer: v.object({
+  redesSociaisReducer: object({ redesSociais: ou(esquemaRedesSociais, []) }),
+  tvReducer: object({ tv: ou(registroEstrito(esquemaTv.entries), tvInicial.tv) }),
+  compartilharReducer: object({
     compartilhar: ou(
       registroEstrito(esquemaCompartilhar.entries),
       compartilharInicial.compartilhar,
     ),
   }),
-  iconesRedesSociaisReducer: v.object({ iconesRedesSociais: lista(esquemaIconeRedeSocial) }),
-  identificacaoReducer: v.object({
+  iconesRedesSociaisReducer: object({ iconesRedesSociais: lista(esquemaIconeRedeSocial) }),
+  identificacaoReducer: object({
     identificacao: textoOu(identificacaoInicial.identificacao),
-    nomeVeiculo: ausenteOu(v.string()),
+    nomeVeiculo: ausenteOu(string()),
   }),
-  radioAtualReducer: v.object({ radioAtual: ou(registroEstrito(esquemaRadio.entries), {}) }),
-  timerReducer: v.object({ timerAtivado: booleanoOu(timerInicial.timerAtivado) }),
-  orientacaoReducer: v.object({
+  radioAtualReducer: object({ radioAtual: ou(registroEstrito(esquemaRadio.entries), {}) }),
+  timerReducer: object({ timerAtivado: booleanoOu(timerInicial.timerAtivado) }),
+  orientacaoReducer: object({
     orientacaoMudou: booleanoOu(orientacaoInicial.orientacaoMudou),
     orientacaoAnterior: textoOu(orientacaoInicial.orientacaoAnterior),
   }),
-  programacaoReducer: v.object({ programacao: ausenteOu(esquemaGrade) }),
-  botoesRedesSociaisReducer: v.object({
+  programacaoReducer: object({ programacao: ausenteOu(esquemaGrade) }),
+  botoesRedesSociaisReducer: object({
     botoesRedesSociais: ou(
-      v.union([v.array(v.unknown()), esquemaBotoesRedesSociais]),
+      union([array(unknown()), esquemaBotoesRedesSociais]),
       botoesRedesSociaisInicial.botoesRedesSociais,
     ),
   }),
-  flagsReducer: v.object({
-    flags: ou(
-      v.object({ ouvindo: booleanoOu(flags.ouvindo), noAr: booleanoOu(flags.noAr) }),
-      flags,
-    ),
+  flagsReducer: object({
+    flags: ou(object({ ouvindo: booleanoOu(flags.ouvindo), noAr: booleanoOu(flags.noAr) }), flags),
   }),
-  chavesReducer: v.object({
+  chavesReducer: object({
     chaveNotificacoesFirebase: textoOu(chavesInicial.chaveNotificacoesFirebase),
   }),
-  primeiraAberturaReducer: v.object({
+  primeiraAberturaReducer: object({
     primeiraAbertura: booleanoOu(primeiraAberturaInicial.primeiraAbertura),
   }),
-  notificacoesReducer: v.object({
-    notificacoes: v.pipe(
+  notificacoesReducer: object({
+    notificacoes: pipe(
       lista(esquemaNotificacao),
-      v.transform((notificacoes) => notificacoes.slice(0, MAX_NOTIFICACOES)),
+      transform((notificacoes) => notificacoes.slice(0, MAX_NOTIFICACOES)),
     ),
   }),
-  scriptRemocaoHTMLReducer: v.object({ script: textoOu(scriptRemocaoHTMLInicial.script) }),
-} satisfies { [K in keyof RootState]: v.GenericSchema<unknown, RootState[K]> };
+  scriptRemocaoHTMLReducer: object({ script: textoOu(scriptRemocaoHTMLInicial.script) }),
+} satisfies { [K in keyof RootState]: GenericSchema<unknown, RootState[K]> };
 
 export type ChaveFatia = keyof typeof esquemasDasFatias;
 
@@ -144,5 +156,5 @@ export const CHAVES_DAS_FATIAS = Object.keys(esquemasDasFatias) as ChaveFatia[];
 /** A stored slice read back, or null when it is no record at all (its initial value stands). */
 export function lerFatia<K extends ChaveFatia>(chave: K, valor: unknown): RootState[K] | null {
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  return v.parse(esquemasDasFatias[chave], valor) as RootState[K];
+  return parse(esquemasDasFatias[chave], valor) as RootState[K];
 }

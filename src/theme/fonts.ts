@@ -6,7 +6,9 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { fonts } from '../platform/fonts';
 
 /** The family names the screens use, each on its own file (one weight per family name). */
 export const fontes = {
@@ -27,13 +29,25 @@ export type Fonte = keyof typeof fontes;
  * the first screen does not wait for them afterwards. The hook below waits on the same loads.
  */
 export function comecarACarregarFontes(): void {
-  loadAsync(fontes).catch(() => {
+  fonts.load(fontes).catch(() => {
     // The hook reports the failure; the system font stands in.
   });
 }
 
 /** True once every family can be drawn (also when loading failed: the system font stands in). */
 export function useFontesCarregadas(): boolean {
-  const [carregadas, erro] = useFonts(fontes);
-  return carregadas || erro !== null;
+  const [prontas, setProntas] = useState(() =>
+    Object.keys(fontes).every((familia) => fonts.isLoaded(familia)),
+  );
+  useEffect(() => {
+    let montado = true;
+    const terminar = () => {
+      if (montado) setProntas(true);
+    };
+    fonts.load(fontes).then(terminar, terminar);
+    return () => {
+      montado = false;
+    };
+  }, []);
+  return prontas;
 }

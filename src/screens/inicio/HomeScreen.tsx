@@ -3,8 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../../store/store';
 
-import { ModalSemConexao } from '../../components/ModalSemConexao';
-import { ModalSemInternet } from '../../components/ModalSemInternet';
+import {
+  carregarAvisosDeConexao,
+  ModalSemConexao,
+  ModalSemInternet,
+} from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { carregarDocumentos } from './carregador';
 import { encontrarRadioPropria } from '../../config/radioPropria';
@@ -26,6 +29,9 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     conectadoAtual.current = conectado;
   }, [conectado]);
+  // The start screen is up: the notices it may need come right after it.
+  useEffect(carregarAvisosDeConexao, []);
+
   const montada = useRef(true);
   useEffect(() => {
     montada.current = true;

@@ -6,7 +6,10 @@ import { MenuNotificacoes } from '../../components/MenuNotificacoes';
 import { Menu } from '../../navigation/Menu';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
-import { SeletorDuracao } from './SeletorDuracao';
+import { adiado } from '../../components/adiado';
+
+// Drawn only while the listener picks a duration.
+const SeletorDuracao = adiado(() => import('./SeletorDuracao').then((m) => m.SeletorDuracao));
 
 interface Props {
   paisagem: boolean;

@@ -5,8 +5,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
-import { ModalNotificacoes } from '../../components/ModalNotificacoes';
-import { ModalSemInternet } from '../../components/ModalSemInternet';
+import { precarregarPartesAdiadas } from '../../components/adiado';
+import { ModalNotificacoes, ModalSemInternet } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
@@ -107,6 +107,9 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
       return () => gaveta?.setOptions({ headerShown: true });
     }, [navigation]),
   );
+
+  // The first screens are up: what they do not draw is fetched in the next quiet moment.
+  useEffect(precarregarPartesAdiadas, []);
 
   useEffect(() => {
     if (primeiraAbertura) dispatch({ type: 'PRIMEIRA_ABERTURA_UPDATE' });

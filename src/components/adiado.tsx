@@ -1,0 +1,76 @@
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+
+import { idle } from '../platform/idle';
+
+/** A part of the interface whose code is fetched after the first screens, not with them. */
+export interface ParteAdiada<P extends object> {
+  (props: P): React.JSX.Element | null;
+  /** Fetches the part's code now, once; after a failure the next call or use tries again. */
+  carregar(): Promise<void>;
+}
+
+/** Every part made below, for the fetch ahead once the first screens are up. */
+const partes = new Set<() => Promise<void>>();
+let agendado = false;
+
+/** At the latest this long after the first screens, the parts are fetched even on a busy device. */
+export const ESPERA_MAXIMA_PRECARREGAR_MS = 2000;
+
+/**
+ * Fetches every part in the device's next quiet moment, once per start, so that opening the
+ * drawer or a panel never waits for its code. Called when the now-playing screen is up.
+ */
+export function precarregarPartesAdiadas(): void {
+  if (agendado) return;
+  agendado = true;
+  idle.whenIdle(() => {
+    partes.forEach((carregar) => carregar().catch(() => undefined));
+  }, ESPERA_MAXIMA_PRECARREGAR_MS);
+}
+
+/**
+ * Draws nothing until the part's code is there, then the part itself, with the same props.
+ * A part is fetched when it is drawn while `precisa` says it is needed (a panel that opens), or
+ * ahead of that by `carregar`; until then, or when it cannot be fetched (offline, a missing
+ * file), the rest of the app goes on without it.
+ */
+export function adiado<P extends object>(
+  importar: () => Promise<ComponentType<P>>,
+  precisa: (props: P) => boolean = () => true,
+): ParteAdiada<P> {
+  let Carregado: ComponentType<P> | null = null;
+  let carregando: Promise<void> | null = null;
+  const ouvintes = new Set<() => void>();
+
+  const carregar = () => {
+    carregando ??= importar().then(
+      (componente) => {
+        Carregado = componente;
+        ouvintes.forEach((ouvinte) => ouvinte());
+      },
+      (erro: unknown) => {
+        carregando = null;
+        throw erro;
+      },
+    );
+    return carregando;
+  };
+  const assinar = (ouvinte: () => void) => {
+    ouvintes.add(ouvinte);
+    return () => {
+      ouvintes.delete(ouvinte);
+    };
+  };
+  const atual = () => Carregado;
+  partes.add(carregar);
+
+  function Parte(props: P) {
+    const Componente = useSyncExternalStore(assinar, atual);
+    const necessaria = precisa(props);
+    useEffect(() => {
+      if (!Componente && necessaria) carregar().catch(() => undefined);
+    }, [Componente, necessaria]);
+    return Componente ? <Componente {...props} /> : null;
+  }
+  return Object.assign(Parte, { carregar });
+}

@@ -1,0 +1,26 @@
+import type { FontLoader } from './types';
+
+let declared = new Set<string>();
+let failing = false;
+
+export const fonts = {
+  load(files) {
+    for (const family of Object.keys(files)) declared.add(family);
+    return failing ? Promise.reject(new Error('The fonts failed to load.')) : Promise.resolve();
+  },
+  isLoaded: (family) => declared.has(family),
+} satisfies FontLoader;
+
+/** Test controls: the families asked for, and loads that fail. */
+export const fontsFake = {
+  get declared(): readonly string[] {
+    return [...declared];
+  },
+  failLoads(): void {
+    failing = true;
+  },
+  reset(): void {
+    declared = new Set();
+    failing = false;
+  },
+};

@@ -1,0 +1,87 @@
+import { createWebFonts, FONT_LOAD_TIMEOUT_MS, type FontEnvironment } from './webFonts';
+
+interface FaceStandIn {
+  family: string;
+  source: string;
+  settle(error?: Error): void;
+}
+
+/** A page whose font files arrive (or fail) when the test says. */
+function page(options: { noFontSet?: boolean } = {}) {
+  const faces: FaceStandIn[] = [];
+  const added: FaceStandIn[] = [];
+  const environment: FontEnvironment = {
+    fonts: () =>
+      options.noFontSet ? undefined : { add: (face) => added.push(face as unknown as FaceStandIn) },
+    createFace(family, source) {
+      let settle: (error?: Error) => void = () => undefined;
+      const loaded = new Promise<void>((resolve, reject) => {
+        settle = (error) => (error ? reject(error) : resolve());
+      });
+      const face = { family, source, settle, load: () => loaded };
+      faces.push(face);
+      return face as unknown as FontFace;
+    },
+  };
+  return { faces, added, loader: createWebFonts(environment) };
+}
+
+const FILES = { 'Roboto-Bold': '/assets/Roboto_700Bold.abc.ttf', 'Montserrat-Medium': '/m.ttf' };
+
+describe('web fonts', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('declares each family at once with its file, and settles when every file is there', async () => {
+    const { faces, added, loader } = page();
+    let settled = false;
+    const loading = loader.load(FILES).then(() => (settled = true));
+
+    expect(added.map((face) => [face.family, face.source])).toEqual([
+      ['Roboto-Bold', 'url("/assets/Roboto_700Bold.abc.ttf")'],
+      ['Montserrat-Medium', 'url("/m.ttf")'],
+    ]);
+    expect(loader.isLoaded('Roboto-Bold')).toBe(true);
+    expect(loader.isLoaded('Roboto-Black')).toBe(false);
+
+    faces[0].settle();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    faces[1].settle();
+    await loading;
+    expect(settled).toBe(true);
+  });
+
+  it('asks for a family once, whoever asks again', async () => {
+    const { faces, loader } = page();
+    const first = loader.load(FILES);
+    const second = loader.load({ 'Roboto-Bold': '/other.ttf' });
+    expect(faces).toHaveLength(2);
+    faces.forEach((face) => face.settle());
+    await expect(Promise.all([first, second])).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['a file that fails', (faces: FaceStandIn[]) => faces[0].settle(new Error('404'))],
+    [
+      'a file that never comes',
+      () => {
+        jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS);
+      },
+    ],
+  ])('rejects on %s', async (_, fault) => {
+    jest.useFakeTimers();
+    const { faces, loader } = page();
+    const loading = loader.load(FILES);
+    faces[1].settle();
+    fault(faces);
+    await expect(loading).rejects.toThrow();
+  });
+
+  it.each([
+    ['a page without a font set', { noFontSet: true }, FILES],
+    ['a family without a file', {}, { 'Roboto-Bold': 7 }],
+  ])('rejects for %s', async (_, options, files) => {
+    const { loader } = page(options);
+    await expect(loader.load(files)).rejects.toThrow();
+  });
+});
