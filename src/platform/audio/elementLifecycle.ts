@@ -51,7 +51,8 @@ export interface StartedElement {
 }
 
 const HAVE_METADATA = 1;
-const HAVE_FUTURE_DATA = 3;
+/** The element's readyState from which it can play on. */
+export const HAVE_FUTURE_DATA = 3;
 
 /** Whether a started element's connection can still be taken over. */
 const isGoing = (media: MediaElement) => media.error === null && !media.ended && media.src !== '';

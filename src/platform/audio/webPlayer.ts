@@ -1,4 +1,9 @@
-import { createElementLifecycle, type MediaElement, type StartedElement } from './elementLifecycle';
+import {
+  createElementLifecycle,
+  HAVE_FUTURE_DATA,
+  type MediaElement,
+  type StartedElement,
+} from './elementLifecycle';
 import { createSessionControls, type MediaSessionLike } from './mediaSession';
 import {
   expectsProgress,
@@ -41,7 +46,6 @@ export interface WebPlayerEnvironment {
   policy: ReconnectPolicy;
 }
 
-const HAVE_FUTURE_DATA = 3;
 /** A local stream begins some 10 ms after its source is set; a remote one later, drawn or not. */
 export const SOUND_BEFORE_DRAWING_MS = 50;
 
