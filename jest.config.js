@@ -8,7 +8,10 @@
 const TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@notifee/.*|react-redux|redux|immer|reselect))',
 ];
-const DOM_TESTS = ['<rootDir>/src/platform/share/textareaCopy.test.ts'];
+const DOM_TESTS = [
+  '<rootDir>/src/platform/share/textareaCopy.test.ts',
+  '<rootDir>/src/platform/connectivity/index.web.test.ts',
+];
 const ANDROID_TESTS = ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'];
 
 /** @type {import('jest').Config} */

@@ -4,33 +4,27 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { WEB_STAND_INS } = require('./metro/standIns');
 
-const WEB_STAND_INS = [
-  {
-    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/,
-    request: '../InteractionManager',
-    file: 'stackInteractionManager.js',
-  },
-  {
-    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    request: './components/AnimatedFlatList',
-    file: 'AnimatedFlatList.js',
-  },
-  {
-    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    request: './components/AnimatedSectionList',
-    file: 'AnimatedSectionList.js',
-  },
-];
+const STAND_INS_FOLDER = `${path.join(__dirname, 'metro').split(path.sep).join('/')}/`;
+
+const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    const asking = context.originModulePath.split(path.sep).join('/');
     const standIn = WEB_STAND_INS.find(
-      ({ from, request }) => moduleName === request && from.test(context.originModulePath),
+      ({ from, request }) => moduleName === request && from.test(asking),
     );
     if (standIn)
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
+    // The stand-ins' colour parser is the copy react-native-web itself uses, not a second one.
+    if (moduleName === '@react-native/normalize-colors' && asking.startsWith(STAND_INS_FOLDER))
+      return context.resolveRequest(
+        { ...context, originModulePath: require.resolve('react-native-web/package.json') },
+        moduleName,
+        platform,
+      );
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -12,6 +12,7 @@ const ADIADAS = [
   'SeletorDuracao',
   'ModalSemInternet',
   'ModalSemConexao',
+  'AlertDialog',
 ];
 const arquivoDe = (parte: string) => new RegExp(`/_expo/static/js/web/${parte}-[0-9a-f]+\\.js$`);
 
@@ -95,4 +96,33 @@ test('a part whose file cannot be fetched shows nothing, and the rest of the app
   await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
   expect([...recusados].sort()).toEqual([...faltando].sort());
   expect(erros).toEqual([]);
+});
+
+test('an alert whose dialog file cannot be fetched is drawn by the page itself', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await context.route(arquivoDe('AlertDialog'), (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  // Breaks the station list's code as it arrives, so that drawing it raises the error alert.
+  await context.route(arquivoDe('RadiosScreen'), async (route) => {
+    const resposta = await route.fetch();
+    const codigo = (await resposta.text()).replace(
+      /(["'])R(?:Á|\\xc1)DIOS DA REDE TAVRA\1/,
+      '(()=>{throw new TypeError("falha ao desenhar")})()',
+    );
+    await route.fulfill({ response: resposta, body: codigo });
+  });
+  await page.goto(demo.url);
+  await expect(logo(page)).toBeVisible();
+  await menu(page).click();
+  await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+
+  const alerta = page.getByRole('alertdialog');
+  await expect(alerta).toContainText('TypeError falha ao desenhar');
+  await expect(alerta).toHaveCount(1);
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  await expect(alerta).toHaveCount(0);
 });

@@ -1,12 +1,8 @@
 // Stands in for react-native-web's Animated.FlatList, which would bring the whole virtualized
-// list machinery into the first download for a component the app's first screens never draw: the
-// original is fetched when one is first drawn (nothing shows until then).
-import { createElement, forwardRef, lazy, Suspense } from 'react';
+// list machinery into the first download for a component the app's first screens never draw.
+import { lazyComponent } from './lazyComponent';
 
-const Original = lazy(
+export default lazyComponent(
   () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+  'default',
 );
-
-export default forwardRef(function AnimatedFlatList(props, ref) {
-  return createElement(Suspense, { fallback: null }, createElement(Original, { ...props, ref }));
-});

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertDialog } from './AlertDialog';
 import { createAlertQueue } from './alertQueue';
 import { showInPage } from './pageDialog';
 import type { AlertButton, AlertFacility, AlertHost as AlertHostType } from './types';
@@ -24,110 +24,62 @@ export const alert = {
   },
 } satisfies AlertFacility;
 
-// Like the system alert, the dialog closes only through its buttons.
-const ignoreRequestClose = () => {};
+type DialogComponent = typeof AlertDialog;
+
+// The dialog's own code is fetched once the app has drawn its first frame, not before it; an
+// alert raised before it is there waits for it, and if it cannot be fetched the page draws the
+// alert itself.
+let Dialog: DialogComponent | null = null;
+let loadingDialog: Promise<DialogComponent> | null = null;
+const dialogListeners = new Set<() => void>();
+
+function loadDialog(): Promise<DialogComponent> {
+  loadingDialog ??= import('./AlertDialog').then(
+    (module) => {
+      Dialog = module.AlertDialog;
+      dialogListeners.forEach((listener) => listener());
+      return module.AlertDialog;
+    },
+    (error: unknown) => {
+      loadingDialog = null;
+      throw error;
+    },
+  );
+  return loadingDialog;
+}
+
+const subscribeDialog = (listener: () => void) => {
+  dialogListeners.add(listener);
+  return () => {
+    dialogListeners.delete(listener);
+  };
+};
+const loadedDialog = () => Dialog;
 
 export const AlertHost = function AlertHost() {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const Loaded = useSyncExternalStore(subscribeDialog, loadedDialog, loadedDialog);
   useEffect(() => {
     hosts += 1;
     removePageDialog?.();
     removePageDialog = null;
+    loadDialog().catch(() => undefined);
     return () => {
       hosts -= 1;
     };
   }, []);
-  if (!shown) return null;
-  const titleId = `alert-title-${shown.id}`;
-  return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
-      <View style={styles.backdrop}>
-        <View
-          key={shown.id}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={shown.title ? titleId : undefined}
-          aria-label={shown.title ? undefined : shown.message}
-          style={styles.card}
-        >
-          {shown.title ? (
-            <Text nativeID={titleId} style={styles.title}>
-              {shown.title}
-            </Text>
-          ) : null}
-          {shown.message ? (
-            <ScrollView style={styles.messageScroll}>
-              <Text style={styles.message}>{shown.message}</Text>
-            </ScrollView>
-          ) : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                onPress={() => queue.press(shown.id, index)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  useEffect(() => {
+    if (!Loaded) return;
+    removePageDialog?.();
+    removePageDialog = null;
+  }, [Loaded]);
+  const waiting = shown !== undefined && Loaded === null;
+  useEffect(() => {
+    if (!waiting) return;
+    loadDialog().catch(() => {
+      if (!removePageDialog && queue.current()) removePageDialog = showInPage(queue);
+    });
+  }, [waiting]);
+  if (!shown || !Loaded) return null;
+  return <Loaded shown={shown} queue={queue} />;
 } satisfies AlertHostType;
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '100%',
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#212121',
-    marginBottom: 12,
-  },
-  messageScroll: {
-    flexShrink: 1,
-  },
-  message: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: '#424242',
-    marginBottom: 12,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 4,
-    marginRight: -12,
-  },
-  button: {
-    minWidth: 64,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-  },
-  buttonText: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: '#005182',
-  },
-});

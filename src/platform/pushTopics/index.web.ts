@@ -1,14 +1,41 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { createPushTopics } from './pushTopics';
 import type { PushTopics } from './types';
-import { webPushService } from './webPushService';
 
-// AsyncStorage's web build is localStorage behind promises.
-export const pushTopics = createPushTopics(
-  {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
+// The push side (the Push API, the network's endpoint, the stored topic list) is fetched after
+// the first screens: at start the app only hands over the station's prefix and its message
+// listener, and both wait for it.
+type Facility = typeof import('./webPushTopics').webPushTopics;
+
+let loading: Promise<Facility> | null = null;
+
+function load(): Promise<Facility> {
+  loading ??= import('./webPushTopics').then(
+    (module) => module.webPushTopics,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export const pushTopics = {
+  availability: () => load().then((facility) => facility.availability()),
+  subscribed: () => load().then((facility) => facility.subscribed()),
+  subscribe: (key, prefix) => load().then((facility) => facility.subscribe(key, prefix)),
+  unsubscribe: (key, prefix) => load().then((facility) => facility.unsubscribe(key, prefix)),
+  usePrefix: (prefix) => load().then((facility) => facility.usePrefix(prefix)),
+  onMessage(handler) {
+    let listening = true;
+    let stop: (() => void) | undefined;
+    load().then(
+      (facility) => {
+        if (listening) stop = facility.onMessage(handler);
+      },
+      () => undefined,
+    );
+    return () => {
+      listening = false;
+      stop?.();
+    };
   },
-  webPushService,
-) satisfies PushTopics;
+} satisfies PushTopics;
