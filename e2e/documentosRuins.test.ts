@@ -291,16 +291,6 @@ async function mostrar(page: Page, tela: Tela, outraEstacao: string | undefined)
   }
 }
 
-/**
- * An alert the app shows on purpose (a station whose stream address is damaged cannot play) is
- * answered as a listener would; the fatal-error alert is the failure looked for, and stays.
- */
-async function dispensarAvisos(page: Page): Promise<void> {
-  const aviso = page.getByRole('alertdialog');
-  if ((await aviso.count()) === 0 || (await fatal(page).count()) > 0) return;
-  await aviso.getByRole('button', { name: 'OK' }).click();
-}
-
 async function naoEmBranco(page: Page): Promise<void> {
   await expect(page.locator('#root')).not.toBeEmpty();
   expect((await page.locator('#root').innerText()).trim()).not.toBe('');
@@ -334,6 +324,15 @@ for (let parte = 0; parte < PARTES; parte += 1) {
     page.setDefaultTimeout(10_000);
     const erros: string[] = [];
     page.on('pageerror', (erro) => erros.push(String(erro)));
+    // An alert the app shows on purpose (a station whose stream address is damaged cannot play)
+    // is answered as a listener would, whenever it comes up before a step; the fatal-error alert
+    // is the failure looked for, and stays.
+    await page.addLocatorHandler(
+      page
+        .getByRole('alertdialog')
+        .filter({ hasNot: page.getByText('Ocorreu um erro inesperado') }),
+      (aviso) => aviso.getByRole('button', { name: 'OK' }).click(),
+    );
     const quebrados: string[] = [];
 
     for (const caso of meus) {
@@ -350,7 +349,6 @@ for (let parte = 0; parte < PARTES; parte += 1) {
         await page.goto(demo.url);
         await expect(logo(page).or(fatal(page))).toBeVisible();
         for (const tela of caso.telas) {
-          await dispensarAvisos(page);
           await mostrar(page, tela, outra);
         }
         await naoEmBranco(page);
