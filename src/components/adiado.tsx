@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 
+import { fetchedOnce } from '../platform/common/fetchedOnce';
 import { idle } from '../platform/idle';
 
 /** A part of the interface whose code is fetched after the first screens, not with them. */
@@ -39,22 +40,14 @@ export function adiado<P extends object>(
   precisa: (props: P) => boolean = () => true,
 ): ParteAdiada<P> {
   let Carregado: ComponentType<P> | null = null;
-  let carregando: Promise<void> | null = null;
   const ouvintes = new Set<() => void>();
 
-  const carregar = () => {
-    carregando ??= importar().then(
-      (componente) => {
-        Carregado = componente;
-        ouvintes.forEach((ouvinte) => ouvinte());
-      },
-      (erro: unknown) => {
-        carregando = null;
-        throw erro;
-      },
-    );
-    return carregando;
-  };
+  const carregar = fetchedOnce(() =>
+    importar().then((componente) => {
+      Carregado = componente;
+      ouvintes.forEach((ouvinte) => ouvinte());
+    }),
+  );
   const assinar = (ouvinte: () => void) => {
     ouvintes.add(ouvinte);
     return () => {

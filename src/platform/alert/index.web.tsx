@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { AlertDialog } from './AlertDialog';
+import { fetchedOnce } from '../common/fetchedOnce';
 import { createAlertQueue } from './alertQueue';
 import { showInPage } from './pageDialog';
 import type { AlertButton, AlertFacility, AlertHost as AlertHostType } from './types';
@@ -30,23 +31,15 @@ type DialogComponent = typeof AlertDialog;
 // alert raised before it is there waits for it, and if it cannot be fetched the page draws the
 // alert itself.
 let Dialog: DialogComponent | null = null;
-let loadingDialog: Promise<DialogComponent> | null = null;
 const dialogListeners = new Set<() => void>();
 
-function loadDialog(): Promise<DialogComponent> {
-  loadingDialog ??= import('./AlertDialog').then(
-    (module) => {
-      Dialog = module.AlertDialog;
-      dialogListeners.forEach((listener) => listener());
-      return module.AlertDialog;
-    },
-    (error: unknown) => {
-      loadingDialog = null;
-      throw error;
-    },
-  );
-  return loadingDialog;
-}
+const loadDialog: () => Promise<DialogComponent> = fetchedOnce(() =>
+  import('./AlertDialog').then((module) => {
+    Dialog = module.AlertDialog;
+    dialogListeners.forEach((listener) => listener());
+    return module.AlertDialog;
+  }),
+);
 
 const subscribeDialog = (listener: () => void) => {
   dialogListeners.add(listener);

@@ -76,8 +76,7 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
   let volume = 1;
   let reconnections = 0;
 
-  function make(made: MediaElement = options.createElement()): MediaElement {
-    const created = made;
+  function make(created: MediaElement = options.createElement()): MediaElement {
     created.volume = volume;
     for (const type of Object.keys(options.handlers) as MediaEventType[]) {
       const handler = options.handlers[type];
@@ -121,14 +120,13 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
     existing: (): MediaElement | null => element,
     /**
      * Opens a connection to `url`; a reconnection gets an address of its own, so that it is a
-     * real one. The first connection takes over the page's early start of the same address;
-     * true when it did.
+     * real one. The first connection takes over the page's early start of the same address.
      */
-    connect(url: string, reconnection: boolean): boolean {
+    connect(url: string, reconnection: boolean): void {
       if (!element) {
         const started = options.takeStarted?.() ?? null;
         // Otherwise the element is still the player's: the new source replaces the early one.
-        if (started && adopt(started, url, reconnection)) return true;
+        if (started && adopt(started, url, reconnection)) return;
       }
       const media = element ?? make();
       // The element idles with preload "none"; a loaded track is fetched so it can report ready.
@@ -136,7 +134,6 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
       if (reconnection) reconnections += 1;
       media.src = reconnection ? reconnectionAddress(url, reconnections) : url;
       media.load();
-      return false;
     },
     /** Starts the element; the answer is the browser's (a refusal, a newer load's abort). */
     start(): Promise<void> {

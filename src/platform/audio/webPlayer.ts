@@ -85,7 +85,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   const element = createElementLifecycle({
     createElement: env.createElement,
-    takeStarted: () => env.takeStarted?.() ?? null,
+    takeStarted: env.takeStarted,
     isListening: () => currentTrack() !== undefined && state !== 'none',
     handlers: {
       loadedmetadata: (media) => {

@@ -1,3 +1,4 @@
+import { fetchedOnce } from '../common/fetchedOnce';
 import type { PushTopics } from './types';
 
 // The push side (the Push API, the network's endpoint, the stored topic list) is fetched after
@@ -5,18 +6,9 @@ import type { PushTopics } from './types';
 // listener, and both wait for it.
 type Facility = typeof import('./webPushTopics').webPushTopics;
 
-let loading: Promise<Facility> | null = null;
-
-function load(): Promise<Facility> {
-  loading ??= import('./webPushTopics').then(
-    (module) => module.webPushTopics,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const load: () => Promise<Facility> = fetchedOnce(() =>
+  import('./webPushTopics').then((module) => module.webPushTopics),
+);
 
 export const pushTopics = {
   availability: () => load().then((facility) => facility.availability()),

@@ -1,6 +1,8 @@
 import type HlsJs from 'hls.js';
 import type { ErrorData } from 'hls.js';
 
+import { fetchedOnce } from '../common/fetchedOnce';
+
 type HlsClass = typeof HlsJs;
 
 const RESTART_DELAY_MS = 2000;
@@ -8,19 +10,10 @@ const MAX_RETRY_DELAY_MS = 10000;
 /** A second media error this soon after a recovery means the recovery did not hold. */
 const MEDIA_RECOVERY_WINDOW_MS = 5000;
 
-let loading: Promise<HlsClass> | null = null;
-
 /** hls.js in its own chunk, fetched the first time a stream needs it. */
-function loadHls(): Promise<HlsClass> {
-  loading ??= import('hls.js').then(
-    (module) => module.default,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadHls: () => Promise<HlsClass> = fetchedOnce(() =>
+  import('hls.js').then((module) => module.default),
+);
 
 /**
  * Plays a live HLS stream in `video` through hls.js and keeps it playing the way live players do:
