@@ -1,10 +1,10 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { audio } from '../platform/audio';
 import type { PlayerState } from '../platform/audio/types';
 
 /** Follows the player's state from now on, its current one first; returns the unsubscribe. */
-function seguirEstado(aoMudar: (estado: PlayerState) => void): () => void {
+export function seguirEstado(aoMudar: (estado: PlayerState) => void): () => void {
   let ativo = true;
   // An event that arrives before the first answer is newer than it.
   let seguiuEvento = false;
@@ -20,21 +20,6 @@ function seguirEstado(aoMudar: (estado: PlayerState) => void): () => void {
     ativo = false;
     remover();
   };
-}
-
-/** The audio player's state, followed as it changes: what draws it is drawn again. */
-export function useEstadoPlayer(): PlayerState {
-  const [estado, setEstado] = useState<PlayerState>('none');
-  useEffect(
-    () =>
-      seguirEstado((atual) =>
-        // In slices that give way to the page's other work: a stream just asked for is fetched,
-        // and starts, only once the page has handled its element's own tasks.
-        startTransition(() => setEstado(atual)),
-      ),
-    [],
-  );
-  return estado;
 }
 
 /** Reads the player's state when asked, for what acts on it without drawing it. */

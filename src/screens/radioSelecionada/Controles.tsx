@@ -1,23 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
-import { useEstadoPlayer } from '../../components/useEstadoPlayer';
 
-import type { PlayerState } from '../../platform/audio/types';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
-
-export type ControleReproducao = 'pausar' | 'tocar' | 'carregando';
-
-/**
- * Playing shows Pause; paused or stopped shows Play. A player that gave up on the stream also
- * shows Play, so the listener can try again; every other state is the busy indicator.
- */
-export function controlePara(estado: PlayerState): ControleReproducao {
-  if (estado === 'playing') return 'pausar';
-  if (estado === 'paused' || estado === 'stopped' || estado === 'error') return 'tocar';
-  return 'carregando';
-}
+import { useControleReproducao } from './useControleReproducao';
 
 interface Props {
   paisagem: boolean;
@@ -36,7 +23,11 @@ export function Controles(props: Props) {
   const lado = porLargura(props.paisagem ? 40 : 47);
   const ladoPlay = porLargura(props.paisagem ? 60 : 77);
   // Followed here, not by the screen: a change of state draws the controls alone again.
-  const controle = controlePara(useEstadoPlayer());
+  const { mostrado: controle, ocupado } = useControleReproducao();
+  // Until the indicator shows, the control it replaces is drawn but, like it, does nothing.
+  const seLivre = (acao: () => void) => () => {
+    if (!ocupado()) acao();
+  };
   return (
     <View style={[styles.linha, { marginTop: porAltura(42), marginHorizontal: porLargura(40) }]}>
       <BotaoIcone
@@ -60,7 +51,7 @@ export function Controles(props: Props) {
           tamanho={ladoPlay}
           tinta={props.tinta}
           rotulo={controle === 'pausar' ? 'Pausar' : 'Play'}
-          onPress={controle === 'pausar' ? props.onPause : props.onPlay}
+          onPress={seLivre(controle === 'pausar' ? props.onPause : props.onPlay)}
         />
       )}
       <BotaoIcone

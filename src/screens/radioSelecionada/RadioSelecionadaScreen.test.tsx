@@ -12,6 +12,7 @@ import { cancelBackgroundTimer, iniciarTimerDesligamento } from '../../player/ti
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
 import { RadioSelecionadaScreen } from './RadioSelecionadaScreen';
+import { ESPERA_DO_INDICADOR_MS } from './useControleReproducao';
 
 const propria = {
   identificacao: 'vavazuzid',
@@ -127,6 +128,35 @@ describe('the controls', () => {
     await fireEvent.press(screen.getByLabelText('Play'));
     await flush();
     expect(audioFake.commands.slice(-3)).toEqual(['reset', 'updateOptions', 'add']);
+  });
+
+  it('show the busy indicator once a load has lasted a moment; until then Play does nothing', async () => {
+    await abrir(propria);
+    await act(async () => audioFake.setState('paused'));
+    await fireEvent.press(screen.getByLabelText('Play'));
+    await flush();
+    expect(audioFake.state).toBe('loading');
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    const pedidos = audioFake.commands.length;
+    await fireEvent.press(screen.getByLabelText('Play'));
+    await flush();
+    expect(audioFake.commands).toHaveLength(pedidos);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, ESPERA_DO_INDICADOR_MS + 20)));
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    await act(async () => audioFake.setState('playing'));
+    expect(screen.getByLabelText('Pausar')).toBeOnTheScreen();
+  });
+
+  it('go from Play straight to Pause when the stream plays within that moment', async () => {
+    await abrir(propria);
+    await act(async () => audioFake.setState('paused'));
+    await fireEvent.press(screen.getByLabelText('Play'));
+    await flush();
+    await act(async () => audioFake.setState('playing'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, ESPERA_DO_INDICADOR_MS + 20)));
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.getByLabelText('Pausar')).toBeOnTheScreen();
   });
 
   it('step both volumes', async () => {
