@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
-
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
 import { useControleReproducao } from './useControleReproducao';

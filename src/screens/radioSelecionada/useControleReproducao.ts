@@ -9,7 +9,7 @@ export type ControleReproducao = 'pausar' | 'tocar' | 'carregando';
  * Playing shows Pause; paused or stopped shows Play. A player that gave up on the stream also
  * shows Play, so the listener can try again; every other state is the busy indicator.
  */
-export function controlePara(estado: PlayerState): ControleReproducao {
+function controlePara(estado: PlayerState): ControleReproducao {
   if (estado === 'playing') return 'pausar';
   if (estado === 'paused' || estado === 'stopped' || estado === 'error') return 'tocar';
   return 'carregando';
