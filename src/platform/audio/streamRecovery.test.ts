@@ -1,17 +1,18 @@
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
-import { createStreamRecovery } from './streamRecovery';
+import { createStreamRecovery, type RecoveryTimer, scriptTimer } from './streamRecovery';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** A recovery whose reconnections are counted, with the network under the test's hand. */
-function recovery() {
+function recovery(timer: RecoveryTimer = scriptTimer) {
   const onlineListeners = new Set<() => void>();
   const seen = { reconnections: [] as number[], gaveUp: 0, online: true, waiting: true };
   const start = Date.now();
   const made = createStreamRecovery({
     policy: LIVE_STREAM_POLICY,
     now: () => Date.now(),
+    timer,
     isOnline: () => seen.online,
     onOnline: (listener) => {
       onlineListeners.add(listener);
@@ -83,4 +84,25 @@ test('end cancels the wait, the network watch and the budget', () => {
   expect(onlineListeners.size).toBe(0);
   jest.advanceTimersByTime(600_000);
   expect(seen).toMatchObject({ reconnections: [], gaveUp: 0 });
+});
+
+test('a wait whose timer cannot be stopped at its source does nothing once cancelled', () => {
+  // Android's background timer has no native cancel: its timeout still comes due.
+  const uncancellable: RecoveryTimer = {
+    start: (delayMs, action) => setTimeout(action, delayMs),
+    cancel: () => undefined,
+  };
+  const { made, seen, fail } = recovery(uncancellable);
+  made.beginAttempt();
+  fail();
+  made.end();
+  jest.advanceTimersByTime(600_000);
+  expect(seen).toMatchObject({ reconnections: [], gaveUp: 0 });
+
+  // A new wait after a cancelled one reconnects once, when its own time comes.
+  fail();
+  made.cancelPending();
+  fail();
+  jest.advanceTimersByTime(5000);
+  expect(seen.reconnections).toHaveLength(1);
 });

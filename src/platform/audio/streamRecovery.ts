@@ -9,9 +9,26 @@ import {
   wentOffline,
 } from './reconnectPolicy';
 
-export interface StreamRecoveryOptions {
+/** One-shot timers; the recovery's waits and its watch run on them. */
+export interface RecoveryTimer<Handle = unknown> {
+  start(delayMs: number, action: () => void): Handle;
+  cancel(handle: Handle): void;
+}
+
+/** The page's own timers: the web keeps them running while its tab plays or waits. */
+export const scriptTimer: RecoveryTimer<ReturnType<typeof setTimeout>> = {
+  start: (delayMs, action) => setTimeout(action, delayMs),
+  cancel: (handle) => clearTimeout(handle),
+};
+
+export interface StreamRecoveryOptions<Handle = unknown> {
   policy: ReconnectPolicy;
   now(): number;
+  /**
+   * Where the waits run. On a phone the app's own timers stop while it is in the background, so
+   * a drop with the screen locked needs timers that keep time there.
+   */
+  timer: RecoveryTimer<Handle>;
   isOnline(): boolean;
   /** Calls back when the device comes online; returns the unsubscribe. */
   onOnline(listener: () => void): () => void;
@@ -27,15 +44,36 @@ export interface StreamRecoveryOptions {
  * Carries out the reconnect policy over time: the outage under way, the wait before the next
  * connection, the wait for the network, and the watch that gives up once the budget is spent.
  */
-export function createStreamRecovery(options: StreamRecoveryOptions) {
-  const { policy, now, isOnline } = options;
+export function createStreamRecovery<Handle>(options: StreamRecoveryOptions<Handle>) {
+  const { policy, now, isOnline, timer } = options;
   let outage: Outage | null = null;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryTimer: Armed | null = null;
   let stopWaitingOnline: (() => void) | null = null;
-  let watchTimer: ReturnType<typeof setTimeout> | null = null;
+  let watchTimer: Armed | null = null;
+
+  interface Armed {
+    cancel(): void;
+  }
+
+  /**
+   * A timer whose action does nothing once cancelled: a background timer cannot always be
+   * stopped at its source, and may still come due.
+   */
+  function arm(delayMs: number, action: () => void): Armed {
+    let cancelled = false;
+    const handle = timer.start(delayMs, () => {
+      if (!cancelled) action();
+    });
+    return {
+      cancel() {
+        cancelled = true;
+        timer.cancel(handle);
+      },
+    };
+  }
 
   function clearWatch(): void {
-    if (watchTimer !== null) clearTimeout(watchTimer);
+    watchTimer?.cancel();
     watchTimer = null;
   }
 
@@ -48,7 +86,7 @@ export function createStreamRecovery(options: StreamRecoveryOptions) {
     const left = outage ? timeLeft(policy, outage, now()) : null;
     // Offline the budget does not run: the watch is armed again when the network is back.
     if (left === null) return;
-    watchTimer = setTimeout(() => {
+    watchTimer = arm(left, () => {
       watchTimer = null;
       // A stream that is ready is waiting for a play, not failing.
       if (!outage || !options.isWaiting()) return;
@@ -58,11 +96,11 @@ export function createStreamRecovery(options: StreamRecoveryOptions) {
       }
       if ((timeLeft(policy, outage, now()) ?? 0) > 0) armWatch();
       else options.giveUp();
-    }, left);
+    });
   }
 
   function cancelPending(): void {
-    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer?.cancel();
     retryTimer = null;
     stopWaitingOnline?.();
     stopWaitingOnline = null;
@@ -125,10 +163,10 @@ export function createStreamRecovery(options: StreamRecoveryOptions) {
         reconnect();
         return;
       }
-      retryTimer = setTimeout(() => {
+      retryTimer = arm(decision.delayMs, () => {
         retryTimer = null;
         reconnect();
-      }, decision.delayMs);
+      });
     },
   };
 }

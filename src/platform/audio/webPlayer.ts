@@ -20,7 +20,7 @@ import { createQueueChanges } from './queueChanges';
 import type { ReconnectPolicy } from './reconnectPolicy';
 import { createServiceStart } from './serviceStart';
 import { createSilenceWatch } from './silenceWatch';
-import { createStreamRecovery } from './streamRecovery';
+import { createStreamRecovery, scriptTimer } from './streamRecovery';
 import { createTrackQueue } from './trackQueue';
 import type {
   AudioPlayer,
@@ -141,6 +141,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   const recovery = createStreamRecovery({
     policy: env.policy,
     now: env.now,
+    timer: scriptTimer,
     isOnline: env.isOnline,
     onOnline: env.onOnline,
     isWaiting: () => currentTrack() !== undefined && expectsProgress(state, intent),
