@@ -68,7 +68,7 @@ function javaUrl(text) {
  *   to JavaScript later, as the native side's events reach the JS thread (default: a microtask).
  */
 function createExpoAudioNative(host) {
-  const post = host.post ?? ((task) => queueMicrotask(task));
+  const post = host.post ?? ((task) => void Promise.resolve().then(task));
   const wakeModeNetwork = buildsWithNetworkWakeMode();
 
   // AudioModule.kt:55-64, 88-92: the module's own bookkeeping.
@@ -571,6 +571,20 @@ function createExpoAudioNative(host) {
   /** The player the app made last (it keeps one at a time). */
   const current = () => created[created.length - 1];
 
+  /**
+   * AudioModule.kt:107-115: a transient loss pauses what plays and marks it to resume.
+   * @param {ModelPlayer[]} all
+   */
+  function pauseForTransientLoss(all) {
+    mod.focusAcquired = false;
+    for (const p of all) {
+      if (p.isPlaying) {
+        p.isPaused = true;
+        p.exoPause();
+      }
+    }
+  }
+
   const device = {
     system,
     /** Every player made, in order, released or not. */
@@ -603,17 +617,12 @@ function createExpoAudioNative(host) {
         case 'AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK':
           if (mod.interruptionMode === 'duckOthers') {
             for (const p of all) p.exo.volume = p.previousVolume * 0.5;
-            break;
+          } else {
+            pauseForTransientLoss(all);
           }
-        // falls through: any other mode pauses as for a transient loss
+          break;
         case 'AUDIOFOCUS_LOSS_TRANSIENT':
-          mod.focusAcquired = false;
-          for (const p of all) {
-            if (p.isPlaying) {
-              p.isPaused = true;
-              p.exoPause();
-            }
-          }
+          pauseForTransientLoss(all);
           break;
         case 'AUDIOFOCUS_GAIN':
           mod.focusAcquired = true;

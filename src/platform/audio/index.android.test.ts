@@ -1,377 +1,466 @@
 /**
- * The Android player over expo-audio's real JavaScript; only its native module (ExoPlayer in the
- * media service) is replaced, by one that records what it is told and reports statuses the way
- * the library's Android side does.
+ * Android's player over expo-audio's real JavaScript, with the library's native side played by a
+ * stand-in that follows its Kotlin (scripts/android/native/expoAudio.js: the audio focus and its
+ * resume mark, which statuses are sent and when, pause, remove and release, the lock screen's
+ * media session). The background timer is react-native-background-timer's real JavaScript over a
+ * stand-in of its Java, and the app's own timers stop while the app is in the background, as
+ * React Native's do on a phone (scripts/android/native/deviceClock.js).
  */
-import { createNativeAudioPlayer } from './index.native';
-import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import type { Radio } from '../../config/esquemas';
+import type * as NativeAudio from './index.native';
 import type { PlayerEventType } from './types';
 
-type Status = { playbackState: string; playing: boolean; error: string | null };
-
-interface NativePlayerDouble {
-  calls: unknown[][];
-  volume: number;
-  removed: boolean;
-  report(status: Partial<Status>): void;
-}
+type Device = ReturnType<
+  typeof import('../../../scripts/android/native/expoAudio').createExpoAudioNative
+>['device'];
 
 // The native side of expo-audio: what the library's JavaScript finds behind requireNativeModule.
 jest.mock('expo-audio/build/AudioModule', () => {
-  const players: unknown[] = [];
-  const modes: unknown[] = [];
-  class MockNativePlayer extends globalThis.expo.SharedObject<{
-    playbackStatusUpdate: (status: unknown) => void;
-  }> {
-    calls: unknown[][] = [];
-    volume = 1;
-    removed = false;
-    constructor(...args: unknown[]) {
-      super();
-      this.calls.push(['create', ...args]);
-      players.push(this);
-    }
-    play() {
-      this.calls.push(['play']);
-    }
-    pause() {
-      this.calls.push(['pause']);
-    }
-    replace(source: unknown) {
-      this.calls.push(['replace', source]);
-    }
-    setActiveForLockScreen(active: boolean, metadata: unknown, options: unknown) {
-      this.calls.push(['lockScreen', active, metadata, options]);
-    }
-    clearLockScreenControls() {
-      this.calls.push(['clearLockScreen']);
-    }
-    remove() {
-      this.removed = true;
-    }
-    report(status: object) {
-      this.emit('playbackStatusUpdate', {
-        playbackState: 'ready',
-        playing: false,
-        error: null,
-        ...status,
-      });
-    }
-  }
-  return {
-    __esModule: true,
-    default: {
-      AudioPlayer: MockNativePlayer,
-      AudioRecorder: class {},
-      AudioPlaylist: class {},
-      setAudioModeAsync: async (mode: unknown) => {
-        modes.push(mode);
-      },
-    },
-    players,
-    modes,
-  };
+  const { createExpoAudioNative } = require('../../../scripts/android/native/expoAudio');
+  const native = createExpoAudioNative({ SharedObject: globalThis.expo.SharedObject });
+  return { __esModule: true, default: native.module, device: native.device };
 });
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
-const nativeSide = jest.requireMock<{ players: NativePlayerDouble[]; modes: unknown[] }>(
-  'expo-audio/build/AudioModule',
-);
-const mockPlayers = nativeSide.players;
-const mockAudioModes = nativeSide.modes;
+const { createDeviceClock } = require('../../../scripts/android/native/deviceClock');
+const { createBackgroundTimerNative } = require('../../../scripts/android/native/backgroundTimer');
 
+// Timers run on whatever Jest's clock is at the time (fake in every test below).
+const clock: ReturnType<typeof createDeviceClock> = createDeviceClock({
+  setTimeout: (run: () => void, ms: number) => baseTimers.setTimeout(run, ms),
+  clearTimeout: (handle: unknown) => baseTimers.clearTimeout(handle as number),
+});
+let baseTimers = { setTimeout: global.setTimeout, clearTimeout: global.clearTimeout };
+const backgroundTimerNative: ReturnType<typeof createBackgroundTimerNative> =
+  createBackgroundTimerNative({
+    postDelayed: clock.native.postDelayed,
+    emit: (name: string, payload: unknown) => DeviceEventEmitter.emit(name, payload),
+  });
+(NativeModules as Record<string, unknown>).RNBackgroundTimer = backgroundTimerNative.module;
+
+// Loaded once the native sides are in place, as the app finds them. The timer library's module
+// has no addListener/removeListeners, so React Native warns when it loads, on the phone as here.
+const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const { audio, createNativeAudioPlayer } = require('./index.native') as typeof NativeAudio;
+quiet.mockRestore();
+const { servicoReproducao } = require('../../player/servicoReproducao');
+const { carregarRadio } = require('../../player/faixa');
+const { iniciarTimerDesligamento } = require('../../player/timerDesligamento');
+const { store } = require('../../store/store');
+const device = jest.requireMock<{ device: Device }>('expo-audio/build/AudioModule').device;
+
+const ORVEL: Radio = {
+  identificacao: 'vavazuzid',
+  titulo: 'Rádio Orvel FM',
+  slogan: 'A rádio da gente',
+  link: 'https://radio.example/orvel',
+  imagemRadioPlayer: 'https://radio.example/orvel.png',
+};
+const SAO_MIGUEL: Radio = {
+  identificacao: 'sumiquedo',
+  titulo: 'Rádio São Miguel AM',
+  slogan: 'Sempre com você',
+  link: 'https://radio.example/sao-miguel',
+  imagemRadioPlayer: 'https://radio.example/sao-miguel.png',
+};
 const TRACK = {
-  url: 'https://radio.example/orvel',
-  title: 'Rádio Orvel FM',
-  artist: 'A rádio da gente',
-  artwork: 'https://radio.example/orvel.png',
+  url: ORVEL.link ?? '',
+  title: ORVEL.titulo,
+  artist: ORVEL.slogan,
+  artwork: ORVEL.imagemRadioPlayer,
 };
 
-const adapters: ReturnType<typeof createNativeAudioPlayer>[] = [];
-
-/** A fresh adapter per test, with the events it reports; taken down after the test. */
-async function setUp() {
-  mockPlayers.length = 0;
-  mockAudioModes.length = 0;
-  const audio = createNativeAudioPlayer();
-  adapters.push(audio);
-  const events: [PlayerEventType, unknown][] = [];
-  for (const type of ['state', 'remotePlay', 'remotePause', 'error'] as const) {
-    audio.addListener(type, (event) => events.push([type, event]));
-  }
-  await audio.setup({ autoHandleInterruptions: true });
-  return { audio, events, native: () => mockPlayers[mockPlayers.length - 1] };
+/** Lets the native side's events and the promises they start run their course. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-const states = (events: [PlayerEventType, unknown][]) =>
-  events
-    .filter(([type]) => type === 'state')
-    .map(([, event]) => (event as { state: string }).state);
+/** Every event the app's player reports, by type, from the moment of the call. */
+function recordEvents(player: typeof audio) {
+  const seen: [PlayerEventType, unknown][] = [];
+  const stops = (['state', 'remotePlay', 'remotePause', 'error'] as const).map((type) =>
+    player.addListener(type, (event) => seen.push([type, event])),
+  );
+  return {
+    seen,
+    of: (type: PlayerEventType) => seen.filter(([t]) => t === type),
+    states: () =>
+      seen.filter(([t]) => t === 'state').map(([, e]) => (e as { state: string }).state),
+    stop: () => stops.forEach((stop) => stop()),
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+  baseTimers = { setTimeout: global.setTimeout, clearTimeout: global.clearTimeout };
+  // The app's own timers, as React Native runs them on a phone.
+  Object.assign(global, clock.js);
+  clock.resumeHost();
+  device.system.focusAnswer = 'granted';
+});
 
 afterEach(async () => {
-  // A loaded station keeps its give-up watch running until it plays or the player goes.
-  await Promise.all(adapters.splice(0).map((audio) => audio.shutdown()));
+  clock.resumeHost();
+  await audio.shutdown();
+  await settle();
+  Object.assign(global, baseTimers);
   jest.useRealTimers();
 });
 
-test('a loaded station goes to the native player with its lock-screen card as a live stream', async () => {
-  const { audio, native, events } = await setUp();
-  expect(mockAudioModes).toEqual([
-    { shouldPlayInBackground: true, playsInSilentMode: true, interruptionMode: 'doNotMix' },
-  ]);
-  await audio.reset();
-  await audio.add(TRACK);
-  expect(native().calls.slice(1)).toEqual([
-    ['pause'],
-    ['replace', null],
-    ['clearLockScreen'],
-    ['replace', { uri: TRACK.url }],
-    [
-      'lockScreen',
-      true,
-      { title: TRACK.title, artist: TRACK.artist, artworkUrl: TRACK.artwork },
-      expect.objectContaining({ isLiveStream: true, showSeekForward: false }),
-    ],
-  ]);
-  native().report({ playbackState: 'buffering' });
-  native().report({ playbackState: 'ready' });
-  expect(states(events)).toEqual(['loading', 'ready']);
-  expect(await audio.getState()).toBe('ready');
+describe('the player alone', () => {
+  const made: ReturnType<typeof createNativeAudioPlayer>[] = [];
+  afterEach(async () => {
+    await Promise.all(made.splice(0).map((p) => p.shutdown()));
+  });
+
+  async function setUp() {
+    const player = createNativeAudioPlayer();
+    made.push(player);
+    const events = recordEvents(player);
+    await player.setup({ autoHandleInterruptions: true });
+    return { player, events, native: () => device.current() };
+  }
+
+  test('a loaded station goes to the native player as a live stream with its lock-screen card', async () => {
+    const { player, events, native } = await setUp();
+    await player.reset();
+    await player.add(TRACK);
+    await settle();
+    expect(native().exo).toMatchObject({
+      uri: TRACK.url,
+      state: 'buffering',
+      playWhenReady: false,
+    });
+    expect(native().lockScreen).toMatchObject({
+      active: true,
+      metadata: { title: TRACK.title, artist: TRACK.artist, artworkUrl: TRACK.artwork },
+      options: expect.objectContaining({ isLiveStream: true, showSeekForward: false }),
+      sessionBuilt: true,
+    });
+    device.stream('ready');
+    await settle();
+    expect(events.states()).toEqual(['loading', 'ready']);
+    // Nobody asked for play: it waits, and holds no focus yet.
+    expect(native().isPlaying).toBe(false);
+    expect(device.focus().registered).toBe(false);
+  });
+
+  test('the app’s own play and pause are no remote commands, and pause gives the focus back', async () => {
+    const { player, events, native } = await setUp();
+    await player.add(TRACK);
+    device.stream('ready');
+    await settle();
+    await player.play();
+    await settle();
+    expect(native().isPlaying).toBe(true);
+    expect(device.focus()).toMatchObject({ acquired: true, gain: 'AUDIOFOCUS_GAIN' });
+    await player.pause();
+    await settle();
+    expect(native().isPlaying).toBe(false);
+    expect(device.focus().registered).toBe(false);
+    await player.play();
+    device.stream('buffering');
+    await settle();
+    device.stream('ready');
+    await settle();
+    expect([...events.of('remotePlay'), ...events.of('remotePause')]).toEqual([]);
+    // Buffering on the way is the stream's, not a pause.
+    expect(events.states()).toEqual([
+      'loading',
+      'ready',
+      'playing',
+      'paused',
+      'playing',
+      'buffering',
+      'playing',
+    ]);
+  });
+
+  test('a dropped stream is reconnected with backoff and reported once the time is up', async () => {
+    const { player, events, native } = await setUp();
+    await player.add(TRACK);
+    await player.play();
+    device.stream('ready');
+    await settle();
+    const connections = () => native().statuses.filter((s) => s.playbackState === 'buffering');
+    device.stream('error');
+    await settle();
+    expect(events.states().at(-1)).toBe('buffering');
+    const before = connections().length;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(connections().length).toBeGreaterThan(before);
+    // Each new failure waits a little longer; after about two minutes the player gives up.
+    for (let i = 0; i < 60 && events.of('error').length === 0; i += 1) {
+      device.stream('error', `Source error ${i}`);
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    expect(events.of('error')).toEqual([
+      [
+        'error',
+        { code: 'Erro de reprodução', message: expect.stringContaining('Não foi possível') },
+      ],
+    ]);
+    expect(Date.now()).toBeGreaterThanOrEqual(120_000);
+    expect(await player.getState()).toBe('error');
+    expect(native().exo).toMatchObject({ uri: null, playWhenReady: false });
+  });
+
+  test.each([
+    ['never answers', false],
+    ['is refused at every connection', true],
+  ])(
+    'a station that %s ends in one error within its first budget; Play loads it anew',
+    async (_, refused) => {
+      const { player, events, native } = await setUp();
+      await player.reset();
+      await player.add(TRACK);
+      let errors = 0;
+      while (events.of('error').length === 0 && Date.now() < 60_000) {
+        if (refused && native().exo.error === null && native().exo.uri !== null) {
+          device.stream('error', `refused ${(errors += 1)}`);
+        }
+        await jest.advanceTimersByTimeAsync(500);
+      }
+      expect(Date.now()).toBe(12_000);
+      expect(events.of('error')).toHaveLength(1);
+      if (refused) expect(errors).toBe(5);
+      expect(native().exo.uri).toBeNull();
+      await player.play();
+      await settle();
+      expect(native().exo).toMatchObject({ uri: TRACK.url, playWhenReady: true });
+      expect(await player.getState()).toBe('buffering');
+    },
+  );
+
+  test.each(['javascript:alert(1)', '/stream', ''])(
+    'a station whose address %p is no stream is an error at once, and nothing is loaded',
+    async (url) => {
+      const { player, events, native } = await setUp();
+      await player.add({ ...TRACK, url });
+      expect(events.seen.at(-1)).toEqual([
+        'error',
+        expect.objectContaining({ code: 'Erro de reprodução' }),
+      ]);
+      expect(native().exo.uri).toBeNull();
+    },
+  );
+
+  test('the volume is clamped and reaches the native player', async () => {
+    const { player, native } = await setUp();
+    await player.setVolume(1.7);
+    expect(native().volume).toBe(1);
+    await player.setVolume(Number.NaN);
+    await player.setVolume(0.25);
+    expect(native().volume).toBe(0.25);
+    expect(await player.getVolume()).toBe(0.25);
+  });
 });
 
-test('the playback service starts the stream once it is ready', async () => {
-  const audio = createNativeAudioPlayer();
-  adapters.push(audio);
-  const played: string[] = [];
-  audio.registerPlaybackService(() => async () => {
-    audio.addListener('state', ({ state }) => {
-      if (state === 'ready') {
-        played.push('play');
-        void audio.play();
-      }
+describe('with the playback service, as the app runs it', () => {
+  let events: ReturnType<typeof recordEvents>;
+
+  beforeAll(() => {
+    audio.registerPlaybackService(() => servicoReproducao);
+  });
+
+  beforeEach(async () => {
+    events = recordEvents(audio);
+    await audio.setup({ autoHandleInterruptions: true });
+  });
+  afterEach(() => events.stop());
+
+  /** The now-playing screen opens a station; its stream arrives and the service plays it. */
+  async function listenTo(radio: Radio) {
+    store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: radio });
+    await carregarRadio(radio, '#F37435');
+    device.stream('ready');
+    await settle();
+    expect(device.current().isPlaying).toBe(true);
+  }
+
+  /** A fresh connection to the station's stream was opened after `since` statuses. */
+  const reloaded = (since: number) =>
+    device
+      .current()
+      .statuses.slice(since)
+      .some((s) => s.playbackState === 'buffering');
+
+  const playsAgain = async () => {
+    device.stream('ready');
+    await settle();
+    return device.current().isPlaying;
+  };
+
+  test('a phone call pauses the radio, and it plays again, from the live point, once the call ends', async () => {
+    await listenTo(ORVEL);
+    device.changeFocus('AUDIOFOCUS_LOSS_TRANSIENT');
+    await settle();
+    expect(device.current().isPlaying).toBe(false);
+    expect(await audio.getState()).toBe('paused');
+    const since = device.current().statuses.length;
+    device.changeFocus('AUDIOFOCUS_GAIN');
+    await settle();
+    expect(reloaded(since)).toBe(true);
+    expect(await playsAgain()).toBe(true);
+    expect(await audio.getState()).toBe('playing');
+  });
+
+  test('another app taking the focus for good leaves the radio paused, and the focus with it', async () => {
+    await listenTo(ORVEL);
+    device.changeFocus('AUDIOFOCUS_LOSS');
+    await settle();
+    device.changeFocus('AUDIOFOCUS_GAIN');
+    await settle();
+    expect(device.current().isPlaying).toBe(false);
+    expect(await audio.getState()).toBe('paused');
+    expect(device.focus().registered).toBe(false);
+  });
+
+  test('the radio asks for the focus for good: an app it interrupted does not resume when it pauses', async () => {
+    const before = device.system.focusRequests.length;
+    await listenTo(ORVEL);
+    expect(device.system.focusRequests.slice(before)).toEqual(['AUDIOFOCUS_GAIN']);
+  });
+
+  test('the sleep timer’s pause during a call holds after the call', async () => {
+    await listenTo(ORVEL);
+    device.changeFocus('AUDIOFOCUS_LOSS_TRANSIENT');
+    await settle();
+    // One minute of sleep timer, which fires while the phone rings.
+    iniciarTimerDesligamento(1, store.dispatch);
+    await jest.advanceTimersByTimeAsync(60_000);
+    device.changeFocus('AUDIOFOCUS_GAIN');
+    await settle();
+    expect(device.current().isPlaying).toBe(false);
+    expect(device.current().exo.playWhenReady).toBe(false);
+  });
+
+  test('the lock screen’s pause, then its play: a fresh connection at the live point, playing', async () => {
+    await listenTo(ORVEL);
+    device.mediaButton('pause');
+    await settle();
+    expect(await audio.getState()).toBe('paused');
+    expect(events.of('remotePause')).toHaveLength(1);
+    const since = device.current().statuses.length;
+    device.mediaButton('play');
+    await settle();
+    expect(events.of('remotePlay')).toHaveLength(1);
+    expect(reloaded(since)).toBe(true);
+    expect(await playsAgain()).toBe(true);
+  });
+
+  test('a pause pressed on the lock screen while the stream buffers holds through a source error', async () => {
+    await listenTo(ORVEL);
+    device.stream('buffering');
+    await settle();
+    // The library reports no status for it: ExoPlayer only stops wishing to play.
+    const reported = device.current().statuses.length;
+    device.mediaButton('pause');
+    await settle();
+    expect(device.current().statuses.length).toBe(reported);
+    device.stream('error');
+    await jest.advanceTimersByTimeAsync(5000);
+    device.stream('ready');
+    await settle();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(device.current().isPlaying).toBe(false);
+    expect(await audio.getState()).toBe('paused');
+  });
+
+  test('a stream that drops with the screen locked is reconnected there, without the app’s own timers', async () => {
+    await listenTo(ORVEL);
+    clock.pauseHost();
+    device.stream('error');
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(device.current().exo.uri).toBe(ORVEL.link);
+    expect(device.current().exo.error).toBeNull();
+    expect(await playsAgain()).toBe(true);
+    expect(await audio.getState()).toBe('playing');
+  });
+
+  test('while it plays or rebuffers, the stream keeps the CPU and the Wi-Fi awake; paused, it lets go', async () => {
+    await listenTo(ORVEL);
+    clock.pauseHost();
+    expect(device.current().networkWakeLockHeld).toBe(true);
+    device.stream('buffering');
+    await settle();
+    expect(device.current().networkWakeLockHeld).toBe(true);
+    await audio.pause();
+    expect(device.current().networkWakeLockHeld).toBe(false);
+  });
+
+  test('opening the TV releases the native player: nothing plays underneath, the card goes', async () => {
+    await listenTo(ORVEL);
+    const radio = device.current();
+    // What the TV screen does.
+    await audio.shutdown();
+    await audio.reset();
+    await audio.setup({ autoHandleInterruptions: true });
+    expect(radio.exo.released).toBe(true);
+    expect(radio.isPlaying).toBe(false);
+    expect(device.system.foregroundService).toBe(false);
+    expect(device.focus().registered).toBe(false);
+    expect(device.current()).not.toBe(radio);
+  });
+
+  test('a station change keeps the one media session and changes its card', async () => {
+    await listenTo(ORVEL);
+    const built = device.system.sessionsBuilt;
+    await listenTo(SAO_MIGUEL);
+    expect(device.system.sessionsBuilt).toBe(built);
+    expect(device.current().lockScreen.shownMetadata).toMatchObject({
+      title: SAO_MIGUEL.titulo,
+      artworkUrl: SAO_MIGUEL.imagemRadioPlayer,
+    });
+    // A lock-screen play reloads the same station: the card needs no change at all.
+    device.mediaButton('pause');
+    await settle();
+    device.mediaButton('play');
+    await settle();
+    expect(await playsAgain()).toBe(true);
+    expect(device.system.sessionsBuilt).toBe(built);
+  });
+
+  test('a station whose artwork is no absolute address still plays, with its card and media service', async () => {
+    await listenTo({ ...SAO_MIGUEL, imagemRadioPlayer: '/img/sao-miguel.png' });
+    expect(device.system.foregroundService).toBe(true);
+    expect(device.current().lockScreen.shownMetadata).toEqual({
+      title: SAO_MIGUEL.titulo,
+      artist: SAO_MIGUEL.slogan,
     });
   });
-  await audio.setup({ autoHandleInterruptions: true });
-  const native = mockPlayers[mockPlayers.length - 1];
-  await audio.add(TRACK);
-  native.report({ playbackState: 'ready' });
-  expect(played).toEqual(['play']);
-  expect(native.calls.at(-1)).toEqual(['play']);
-  native.report({ playbackState: 'ready', playing: true });
-  expect(await audio.getState()).toBe('playing');
-});
 
-test('a play from the lock screen is reported as a remote play; the reload plays the live point', async () => {
-  const { audio, native, events } = await setUp();
-  await audio.add(TRACK);
-  native().report({ playbackState: 'ready' });
-  await audio.play();
-  native().report({ playbackState: 'ready', playing: true });
-  // The lock screen's pause: the library pauses by itself and says so.
-  native().report({ playbackState: 'ready', playing: false });
-  expect(events.filter(([type]) => type === 'remotePause')).toHaveLength(1);
-  expect(await audio.getState()).toBe('paused');
-  // Its play resumes the old buffer by itself; the service then loads the station again.
-  native().report({ playbackState: 'ready', playing: true });
-  expect(events.filter(([type]) => type === 'remotePlay')).toHaveLength(1);
-  const before = native().calls.length;
-  await audio.add(TRACK);
-  await audio.skipToNext();
-  await audio.play();
-  expect(native().calls.slice(before)).toEqual([
-    ['replace', { uri: TRACK.url }],
-    ['lockScreen', true, expect.anything(), expect.anything()],
-    ['play'],
-    ['play'],
-  ]);
-});
-
-test('the app’s own pause and play are not reported as remote commands', async () => {
-  const { audio, native, events } = await setUp();
-  await audio.add(TRACK);
-  native().report({ playbackState: 'ready' });
-  await audio.play();
-  native().report({ playbackState: 'ready', playing: true });
-  await audio.pause();
-  native().report({ playbackState: 'ready', playing: false });
-  await audio.play();
-  native().report({ playbackState: 'ready', playing: true });
-  // Buffering on the way is the stream's, not a pause.
-  native().report({ playbackState: 'buffering', playing: true });
-  expect(events.filter(([type]) => type === 'remotePlay' || type === 'remotePause')).toEqual([]);
-  expect(states(events)).toEqual(['loading', 'ready', 'playing', 'paused', 'playing', 'buffering']);
-});
-
-test('a dropped stream is reconnected with backoff and reported once the time is up', async () => {
-  jest.useFakeTimers({ now: 0 });
-  const { audio, native, events } = await setUp();
-  await audio.add(TRACK);
-  await audio.play();
-  native().report({ playbackState: 'ready', playing: true });
-  native().report({ playbackState: 'idle', playing: false, error: 'Source error' });
-  expect(states(events).at(-1)).toBe('buffering');
-  const replaces = () => native().calls.filter(([name]) => name === 'replace').length;
-  const first = replaces();
-  await jest.advanceTimersByTimeAsync(1000);
-  expect(replaces()).toBe(first + 1);
-  expect(native().calls.at(-1)).toEqual(['play']);
-  // Each new failure waits a little longer; after about two minutes the player gives up.
-  for (let i = 0; i < 40 && !events.some(([type]) => type === 'error'); i += 1) {
-    native().report({ playbackState: 'idle', playing: false, error: `Source error ${i}` });
-    await jest.advanceTimersByTimeAsync(5000);
-  }
-  expect(events.filter(([type]) => type === 'error')).toEqual([
-    ['error', { code: 'Erro de reprodução', message: expect.stringContaining('Não foi possível') }],
-  ]);
-  // A stream that had played keeps the whole budget of a drop.
-  expect(Date.now()).toBeGreaterThanOrEqual(LIVE_STREAM_POLICY.budgetMs);
-  expect(await audio.getState()).toBe('error');
-});
-
-test.each([
-  ['never answers (no report at all)', false],
-  ['is refused at every connection', true],
-])(
-  'a station that %s ends in one error within its first budget; Play loads it anew',
-  async (_, refused) => {
-    jest.useFakeTimers({ now: 0 });
-    const { audio, native, events } = await setUp();
-    await audio.reset();
-    await audio.add(TRACK);
-    const connections = () =>
-      native().calls.filter(([name, source]) => name === 'replace' && source !== null).length;
-    let seen = connections();
-    if (refused) native().report({ playbackState: 'idle', error: 'Source error' });
-    const gaveUp = () => events.some(([type]) => type === 'error');
-    while (!gaveUp() && Date.now() < 60_000) {
-      await jest.advanceTimersByTimeAsync(500);
-      if (refused && connections() > seen) {
-        seen = connections();
-        native().report({ playbackState: 'idle', error: 'Source error' });
+  test.each(['the lock screen first', 'the tap first'])(
+    'a lock-screen play racing a station tap (%s) ends on the tapped station, on the card and in sound',
+    async (order) => {
+      await listenTo(ORVEL);
+      device.mediaButton('pause');
+      await settle();
+      const lockScreenPlay = () => device.mediaButton('play');
+      const tap = () => {
+        // What the now-playing screen does when it opens the station.
+        store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: SAO_MIGUEL });
+        return carregarRadio(SAO_MIGUEL, '#F37435');
+      };
+      let opened: Promise<void>;
+      if (order === 'the tap first') {
+        opened = tap();
+        lockScreenPlay();
+      } else {
+        lockScreenPlay();
+        opened = tap();
       }
-    }
-    expect(Date.now()).toBe(LIVE_STREAM_POLICY.firstPlayBudgetMs);
-    expect(events.filter(([type]) => type === 'error')).toHaveLength(1);
-    if (refused) expect(connections()).toBe(5);
-    // The connection is dropped, and what the dropped source still reports keeps the error
-    // (the screen's Play button) in place.
-    expect(native().calls.at(-1)).toEqual(['replace', null]);
-    native().report({ playbackState: 'buffering', playing: false });
-    expect(await audio.getState()).toBe('error');
-    await audio.play();
-    expect(native().calls.slice(-3)).toEqual([
-      ['replace', { uri: TRACK.url }],
-      ['lockScreen', true, expect.anything(), expect.anything()],
-      ['play'],
-    ]);
-    expect(await audio.getState()).toBe('loading');
-  },
-);
-
-test('a station without a playable address is an error at once', async () => {
-  const { audio, events } = await setUp();
-  await audio.add({ ...TRACK, url: 'javascript:alert(1)' });
-  expect(events.at(-1)).toEqual(['error', expect.objectContaining({ code: 'Erro de reprodução' })]);
-});
-
-test('taken down and set up again, the player is a new native one', async () => {
-  const { audio, native } = await setUp();
-  const first = native();
-  await audio.add(TRACK);
-  await audio.shutdown();
-  expect(first.removed).toBe(true);
-  await audio.setup({ autoHandleInterruptions: true });
-  expect(native()).not.toBe(first);
-  expect(await audio.getState()).toBe('none');
-});
-
-test('the volume is clamped and reaches the native player', async () => {
-  const { audio, native } = await setUp();
-  await audio.setVolume(1.7);
-  expect(native().volume).toBe(1);
-  await audio.setVolume(Number.NaN);
-  await audio.setVolume(0.25);
-  expect(native().volume).toBe(0.25);
-  expect(await audio.getVolume()).toBe(0.25);
-});
-
-test('the lock screen’s play reaches the playback service, which reloads the last station live', async () => {
-  // The app's own service and store over the adapter the app uses.
-  const { audio } = jest.requireActual<typeof import('./index.native')>('./index.native');
-  const { servicoReproducao } = jest.requireActual<typeof import('../../player/servicoReproducao')>(
-    '../../player/servicoReproducao',
+      await opened;
+      await settle();
+      expect(device.current().exo.uri).toBe(SAO_MIGUEL.link);
+      expect(device.current().lockScreen.shownMetadata).toMatchObject({
+        title: SAO_MIGUEL.titulo,
+      });
+    },
   );
-  const { store } = jest.requireActual<typeof import('../../store/store')>('../../store/store');
-  store.dispatch({
-    type: 'RADIO_ATUAL_UPDATE',
-    radioAtual: { identificacao: 'vavazuzid', titulo: TRACK.title, link: TRACK.url },
-  });
-  audio.registerPlaybackService(() => servicoReproducao);
-  await audio.setup({ autoHandleInterruptions: true });
-  const native = mockPlayers[mockPlayers.length - 1];
-  await audio.add({ url: TRACK.url });
-  native.report({ playbackState: 'ready' });
-  native.report({ playbackState: 'ready', playing: true });
-  native.report({ playbackState: 'ready', playing: false });
-  const before = native.calls.length;
-  native.report({ playbackState: 'ready', playing: true });
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  // A fresh connection (the live point), then play; a second play request changes nothing.
-  const after = native.calls.slice(before).map(([name]) => name);
-  expect(after.slice(0, 3)).toEqual(['replace', 'lockScreen', 'play']);
-  expect(new Set(after.slice(3))).toEqual(new Set(after.length > 3 ? ['play'] : []));
-  expect(native.calls[before]).toEqual(['replace', { uri: TRACK.url }]);
-  await audio.shutdown();
 });
-
-test.each(['the lock screen first', 'the tap first'])(
-  'a lock-screen play racing a station tap (%s) ends on the tapped station, on the card and in sound',
-  async (order) => {
-    const { audio } = jest.requireActual<typeof import('./index.native')>('./index.native');
-    const { servicoReproducao } = jest.requireActual<
-      typeof import('../../player/servicoReproducao')
-    >('../../player/servicoReproducao');
-    const { carregarRadio } =
-      jest.requireActual<typeof import('../../player/faixa')>('../../player/faixa');
-    const { store } = jest.requireActual<typeof import('../../store/store')>('../../store/store');
-    const orvel = { identificacao: 'vavazuzid', titulo: TRACK.title, link: TRACK.url };
-    const saoMiguel = {
-      identificacao: 'sumiquedo',
-      titulo: 'Rádio São Miguel AM',
-      link: 'https://radio.example/sao-miguel',
-    };
-    store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: orvel });
-    audio.registerPlaybackService(() => servicoReproducao);
-    await audio.setup({ autoHandleInterruptions: true });
-    const native = mockPlayers[mockPlayers.length - 1];
-    await carregarRadio(orvel, '#F37435');
-    native.report({ playbackState: 'ready' });
-    native.report({ playbackState: 'ready', playing: true });
-    native.report({ playbackState: 'ready', playing: false });
-
-    // The lock screen's play (the library resumes by itself) and the tap, with no delay between.
-    const lockScreenPlay = () => native.report({ playbackState: 'ready', playing: true });
-    const tap = () => {
-      // What the now-playing screen does when it opens the station.
-      store.dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: saoMiguel });
-      return carregarRadio(saoMiguel, '#F37435');
-    };
-    let opened: Promise<void>;
-    if (order === 'the tap first') {
-      opened = tap();
-      lockScreenPlay();
-    } else {
-      lockScreenPlay();
-      opened = tap();
-    }
-    await opened;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-
-    const last = (name: string) => native.calls.filter((call) => call[0] === name).at(-1);
-    expect(last('replace')).toEqual(['replace', { uri: saoMiguel.link }]);
-    expect(last('lockScreen')?.[2]).toMatchObject({ title: saoMiguel.titulo });
-    await audio.shutdown();
-  },
-);

@@ -5,22 +5,18 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
+import { backgroundTimer } from '../backgroundTimer';
 import { connectivity } from '../connectivity';
+import { clampVolume } from '../common/volumeLevel';
+import { isHttpUrl, lockScreenCard, sameCard, type LockScreenCard } from './lockScreenCard';
 import { expectsProgress, type Intent } from './mediaStates';
 import { remoteCommand, stateFromStatus, type NativeStatus } from './nativeStatus';
 import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
 import { createQueueChanges } from './queueChanges';
+import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import { createStreamRecovery, type RecoveryTimer } from './streamRecovery';
 import { createTrackQueue } from './trackQueue';
-import {
-  backOnline,
-  LIVE_STREAM_POLICY,
-  type Outage,
-  recordFailure,
-  startAttempt,
-  timeLeft,
-  wentOffline,
-} from './reconnectPolicy';
 import type {
   AudioPlayer,
   AudioSetupOptions,
@@ -29,7 +25,6 @@ import type {
   PlayerState,
   Track,
 } from './types';
-import { clampVolume } from '../common/volumeLevel';
 
 // The lock screen and the notification of a radio: play and pause, no seeking, no track list.
 const LOCK_SCREEN = {
@@ -40,28 +35,31 @@ const LOCK_SCREEN = {
   showPreviousTrack: false,
 } as const;
 
-type Timer = ReturnType<typeof setTimeout>;
+export interface NativePlayerEnvironment {
+  /**
+   * The reconnection's waits and its give-up watch. They must keep time with the screen locked,
+   * when React Native stops the app's own timers (JavaTimerManager pauses with the activity).
+   */
+  timer: RecoveryTimer;
+  now(): number;
+}
 
-const metadataOf = (track: Track) => ({
-  title: track.title,
-  artist: track.artist,
-  artworkUrl: track.artwork,
-});
-
-const isPlayableUrl = (url: string) => /^https?:\/\//i.test(url.trim());
+const DEVICE: NativePlayerEnvironment = { timer: backgroundTimer, now: () => Date.now() };
 
 /**
  * Android's player over expo-audio (ExoPlayer in a media-session foreground service, with the
  * system's media notification and lock-screen controls). The library keeps no queue: the queue
  * is kept here, and its current track is the one loaded into the one native player.
  *
- * The library handles the audio focus itself (it pauses on a loss and resumes when the focus
- * returns) and plays or pauses on the lock screen's and headset's commands without asking; the
- * adapter reports each such change as a remote command, so that a resume reloads the station at
- * its live point. No 'interruption' event is reported. The notification's icon and colour are
- * the library's own: the options' icon and colour are not used.
+ * The library acts on its own before the app hears of it: it pauses when another app takes the
+ * audio focus and plays again when a transient loss (a phone call) ends, and it plays or pauses
+ * on the lock screen's, the notification's and a headset's buttons. Its status tells only that
+ * `playing` changed; the adapter reports a change the app did not ask for as a remote command,
+ * so that a resume reloads the station at its live point. No 'interruption' event is reported.
+ * The notification's icon and colour are the library's own: the options' icon and colour are not
+ * used.
  */
-export function createNativeAudioPlayer() {
+export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
   const events = createPlayerEvents();
   let serviceFactory: (() => PlaybackService) | null = null;
   let serviceRun: Promise<void> | null = null;
@@ -70,20 +68,36 @@ export function createNativeAudioPlayer() {
   let stopStatus: (() => void) | null = null;
   let stopConnectivity: (() => void) | null = null;
   let online = true;
-  let waitingOnline = false;
+  const onlineListeners = new Set<() => void>();
 
   const queue = createTrackQueue();
+  const currentTrack = queue.current;
   let state: PlayerState = 'none';
   let intent: Intent = 'load';
   let wasPlaying = false;
   let volume = 1;
   let lastError: string | null = null;
-  let outage: Outage | null = null;
-  let retryTimer: Timer | null = null;
-  let watchTimer: Timer | null = null;
   let pauseOnInterruption = true;
+  /** A fresh connection is on its way after a failure (see `connect`). */
+  let reconnecting = false;
+  /** The library's own pause is being told to the listeners (see `pause`). */
+  let tellingLibraryPause = false;
+  /** What this player's lock-screen card shows; null until it has one. */
+  let card: LockScreenCard | null = null;
 
-  const currentTrack = queue.current;
+  const recovery = createStreamRecovery({
+    policy: LIVE_STREAM_POLICY,
+    now: env.now,
+    timer: env.timer,
+    isOnline: () => online,
+    onOnline: (listener) => {
+      onlineListeners.add(listener);
+      return () => onlineListeners.delete(listener);
+    },
+    isWaiting: () => currentTrack() !== undefined && expectsProgress(state, intent),
+    reconnect: connect,
+    giveUp,
+  });
 
   function startServiceOnce(): Promise<void> {
     const factory = serviceFactory;
@@ -97,46 +111,11 @@ export function createNativeAudioPlayer() {
     events.emit('state', { state: next });
   }
 
-  function cancelRecovery(): void {
-    if (retryTimer !== null) clearTimeout(retryTimer);
-    retryTimer = null;
-    waitingOnline = false;
-  }
-
-  function clearWatch(): void {
-    if (watchTimer !== null) clearTimeout(watchTimer);
-    watchTimer = null;
-  }
-
-  /**
-   * Gives up once the outage has used its budget, whatever is under way: ExoPlayer's own
-   * time-outs are not waited for. Not armed offline, when the budget does not run.
-   */
-  function armWatch(): void {
-    clearWatch();
-    const left = outage ? timeLeft(LIVE_STREAM_POLICY, outage, Date.now()) : null;
-    if (left === null) return;
-    watchTimer = setTimeout(() => {
-      watchTimer = null;
-      // A stream that is ready is waiting for a play, not failing.
-      if (!outage || !currentTrack() || !expectsProgress(state, intent)) return;
-      if ((timeLeft(LIVE_STREAM_POLICY, outage, Date.now()) ?? 1) > 0) armWatch();
-      else giveUp();
-    }, left);
-  }
-
-  /** The listener waits from now for the stream to play: a load, or a Play. */
-  function beginAttempt(): void {
-    outage = startAttempt(Date.now(), online);
-    armWatch();
-  }
-
   /** Held by the listener or the system: nothing is recovered; the next play starts anew. */
   function hold(): void {
     intent = 'hold';
-    outage = null;
-    clearWatch();
-    cancelRecovery();
+    reconnecting = false;
+    recovery.end();
   }
 
   function giveUp(): void {
@@ -148,34 +127,29 @@ export function createNativeAudioPlayer() {
     events.emit('error', { ...PLAYBACK_ERROR });
   }
 
-  /** A fresh connection to the current track: for a live stream, its live point. */
+  /**
+   * A fresh connection to the current track: for a live stream, its live point. No play is
+   * asked: ExoPlayer keeps its own wish to play across the new source, so a pause pressed on the
+   * lock screen while the stream was buffering (which the library does not report) still holds
+   * when the new connection is ready.
+   */
   function connect(): void {
     const track = currentTrack();
     if (!player || !track) return;
     lastError = null;
+    reconnecting = true;
     player.replace({ uri: track.url });
-    if (intent === 'play') player.play();
   }
 
   function fail(): void {
-    if (!currentTrack() || intent === 'hold' || retryTimer !== null || waitingOnline) return;
-    const result = recordFailure(LIVE_STREAM_POLICY, outage, Date.now(), online);
-    outage = result.outage;
-    const { decision } = result;
+    if (!currentTrack() || intent === 'hold' || recovery.isPending()) return;
+    const decision = recovery.recordFailure(0);
     if (decision.kind === 'giveUp') {
       giveUp();
       return;
     }
-    armWatch();
     setState(intent === 'play' ? 'buffering' : 'loading');
-    if (decision.kind === 'waitOnline') {
-      waitingOnline = true;
-      return;
-    }
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      connect();
-    }, decision.delayMs);
+    recovery.pursue(decision);
   }
 
   function onStatus(status: NativeStatus): void {
@@ -192,53 +166,68 @@ export function createNativeAudioPlayer() {
     } else if (status.playbackState === 'ended' && currentTrack()) {
       // A live stream has no end: the connection dropped.
       fail();
-    } else if (status.error === null && retryTimer === null && !waitingOnline) {
+    } else if (status.error === null && !recovery.isPending()) {
       const next = stateFromStatus(status, currentTrack() !== undefined, intent);
       if (next === 'playing') {
-        outage = null;
-        clearWatch();
+        recovery.end();
+        // The library gives the focus up when a source fails; a connection that plays again
+        // without asking would play unheard by the focus (a call would not pause it).
+        if (reconnecting) player?.play();
+        reconnecting = false;
       }
       setState(next);
     }
-    if (command) events.emit(command, {});
+    if (command === 'remotePause') {
+      tellingLibraryPause = true;
+      try {
+        events.emit('remotePause', {});
+      } finally {
+        tellingLibraryPause = false;
+      }
+    } else if (command) {
+      events.emit(command, {});
+    }
   }
 
   function onConnectivity(connected: boolean | null): void {
-    const now = Date.now();
     const wasOnline = online;
     online = connected !== false;
-    if (outage && wasOnline && !online) {
-      outage = wentOffline(outage, now);
-      clearWatch();
-    }
-    if (!wasOnline && online && outage) {
-      outage = backOnline(outage, now);
-      armWatch();
-    }
-    if (!wasOnline && online && waitingOnline) {
-      waitingOnline = false;
-      connect();
+    if (!wasOnline && online) [...onlineListeners].forEach((listener) => listener());
+  }
+
+  /**
+   * The lock screen shows the station: the media session is made once per player and its card
+   * changed with the station after that. The card is never what keeps a station from playing.
+   */
+  function showOnLockScreen(track: Track): void {
+    if (!player) return;
+    const next = lockScreenCard(track);
+    try {
+      if (card === null) player.setActiveForLockScreen(true, next, LOCK_SCREEN);
+      else if (!sameCard(card, next)) player.updateLockScreenMetadata(next);
+      card = next;
+    } catch (error) {
+      console.warn('The lock screen could not show the station', error);
     }
   }
 
   function loadCurrent(): void {
     const track = currentTrack();
     if (!player || !track) return;
-    cancelRecovery();
-    clearWatch();
-    outage = null;
+    recovery.end();
     lastError = null;
-    if (!isPlayableUrl(track.url)) {
+    reconnecting = false;
+    if (!isHttpUrl(track.url)) {
       intent = 'hold';
       player.replace(null);
       setState('error');
       events.emit('error', { ...PLAYBACK_ERROR });
       return;
     }
-    beginAttempt();
+    recovery.beginAttempt();
     setState('loading');
-    player.replace({ uri: track.url });
-    player.setActiveForLockScreen(true, metadataOf(track), LOCK_SCREEN);
+    player.replace({ uri: track.url.trim() });
+    showOnLockScreen(track);
     if (intent === 'play') player.play();
   }
 
@@ -246,35 +235,40 @@ export function createNativeAudioPlayer() {
     await setAudioModeAsync({
       shouldPlayInBackground: true,
       playsInSilentMode: true,
-      interruptionMode: pauseOnInterruption ? 'doNotMix' : 'duckOthers',
+      // Persistent focus: an app the radio interrupts does not start again when the radio pauses.
+      interruptionMode: pauseOnInterruption ? 'doNotMixPersistent' : 'duckOthers',
     });
   }
 
+  /** Frees the native player: `remove` alone leaves its ExoPlayer playing. */
   function release(): void {
-    cancelRecovery();
-    clearWatch();
+    recovery.end();
     stopStatus?.();
     stopStatus = null;
     stopConnectivity?.();
     stopConnectivity = null;
+    onlineListeners.clear();
     if (player) {
-      player.clearLockScreenControls();
-      player.remove();
+      try {
+        player.clearLockScreenControls();
+      } finally {
+        player.release();
+      }
     }
     player = null;
+    card = null;
   }
 
   function reset(): void {
-    cancelRecovery();
-    clearWatch();
+    recovery.end();
     queue.clear();
     intent = 'load';
-    outage = null;
+    reconnecting = false;
     if (player) {
       player.pause();
       player.replace(null);
-      player.clearLockScreenControls();
     }
+    // The lock-screen card stays: the next station's replaces it, on the same media session.
     setState('none');
   }
 
@@ -304,7 +298,7 @@ export function createNativeAudioPlayer() {
       return;
     }
     // Resumed from the native buffer, which may be gone: a Play is an attempt of its own.
-    if (wasHeld) beginAttempt();
+    if (wasHeld) recovery.beginAttempt();
     player.play();
   }
 
@@ -341,8 +335,8 @@ export function createNativeAudioPlayer() {
       queueChanges.alone(async () => {
         queue.clear();
         intent = 'load';
-        outage = null;
         wasPlaying = false;
+        reconnecting = false;
         release();
         setState('none');
       }),
@@ -356,7 +350,11 @@ export function createNativeAudioPlayer() {
     async pause() {
       if (!player || !currentTrack()) return;
       hold();
-      player.pause();
+      // The answer to the library's own pause: it has paused already, and its pause function
+      // would also drop the mark that resumes the radio when a phone call ends
+      // (expo-audio's AudioModule.kt, Function("pause")). Any other pause (the listener's, the
+      // sleep timer's) is the native one, so that the end of a call does not undo it.
+      if (!tellingLibraryPause) player.pause();
       setState('paused');
     },
     async getVolume() {

@@ -24,11 +24,13 @@ export function stateFromStatus(
       if (intent === 'play') return 'buffering';
       return intent === 'load' ? 'ready' : 'paused';
     case 'buffering':
+      if (intent === 'hold') return 'paused';
       return status.playing || intent === 'play' ? 'buffering' : 'loading';
     case 'ended':
       return 'stopped';
     default:
-      return 'loading';
+      // Idle: no source yet, or one that failed while paused.
+      return intent === 'hold' ? 'paused' : 'loading';
   }
 }
 
@@ -38,7 +40,8 @@ export type RemoteCommand = 'remotePlay' | 'remotePause' | null;
  * The library plays and pauses by itself when the lock screen, the notification, a headset or
  * the audio focus asks; it reports only the change of `playing`. A change the app did not ask
  * for is one of those commands. A pause seen while buffering or after an error is the stream's,
- * not a command.
+ * not a command; a pause pressed while buffering shows once the stream is ready and does not
+ * play (the library reports no change of ExoPlayer's wish to play).
  */
 export function remoteCommand(
   wasPlaying: boolean,
