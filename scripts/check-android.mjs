@@ -23,6 +23,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bridgeHostCalls, interopViolations, reactMethods } from './android/interop.mjs';
+import { patchedLibraryChecks } from './android/patchedLibraries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -498,6 +499,7 @@ async function inspect(dir, withFirebase, scan) {
     ],
     ...firebaseChecks(dir, withFirebase),
     ...(scan ? scanLibraries(linkedLibraries(dir)) : []),
+    ...(scan ? patchedLibraryChecks({ root, resolution: autolinking(dir, ['resolve']) }) : []),
   ];
   return checks;
 }
