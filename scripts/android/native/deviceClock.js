@@ -78,7 +78,25 @@ function createDeviceClock(base) {
     },
   };
 
+  /** @type {(() => void)[]} */
+  const events = [];
+  let draining = false;
+
   const native = {
+    /**
+     * A native module's event on its way to JavaScript: a task of its own, after what runs now,
+     * in the order sent (the JS thread's message queue), whether or not the host is paused.
+     * @param {() => void} task
+     */
+    post(task) {
+      events.push(task);
+      if (draining) return;
+      draining = true;
+      base.setTimeout(() => {
+        while (events.length > 0) events.shift()?.();
+        draining = false;
+      }, 0);
+    },
     /**
      * @param {() => void} run
      * @param {number} ms

@@ -216,6 +216,9 @@ function createExpoAudioNative(host) {
         shownMetadata: null,
         sessionBuilt: false,
       };
+      /** Every source set, in order: each is a connection to the stream. */
+      /** @type {string[]} */
+      this.sources = [];
       /** Statuses sent to JavaScript, in order (also delivered as events). */
       /** @type {Record<string, unknown>[]} */
       this.statuses = [];
@@ -331,6 +334,7 @@ function createExpoAudioNative(host) {
     /** @param {string} uri */
     setMediaSource(uri) {
       this.previousPlaybackState = 'idle';
+      this.sources.push(uri);
       this.exoChange(() => {
         this.exo.uri = uri;
         this.exo.error = null;

@@ -17,9 +17,13 @@ type Device = ReturnType<
 >['device'];
 
 // The native side of expo-audio: what the library's JavaScript finds behind requireNativeModule.
+// Its events reach JavaScript as tasks of their own, after whatever the app is doing.
 jest.mock('expo-audio/build/AudioModule', () => {
   const { createExpoAudioNative } = require('../../../scripts/android/native/expoAudio');
-  const native = createExpoAudioNative({ SharedObject: globalThis.expo.SharedObject });
+  const native = createExpoAudioNative({
+    SharedObject: globalThis.expo.SharedObject,
+    post: (task: () => void) => mockNativeThread.post(task),
+  });
   return { __esModule: true, default: native.module, device: native.device };
 });
 jest.mock('@react-native-community/netinfo', () =>
@@ -41,6 +45,7 @@ const backgroundTimerNative: ReturnType<typeof createBackgroundTimerNative> =
     emit: (name: string, payload: unknown) => DeviceEventEmitter.emit(name, payload),
   });
 (NativeModules as Record<string, unknown>).RNBackgroundTimer = backgroundTimerNative.module;
+const mockNativeThread = { post: (task: () => void) => clock.native.post(task) };
 
 // Loaded once the native sides are in place, as the app finds them. The timer library's module
 // has no addListener/removeListeners, so React Native warns when it loads, on the phone as here.
@@ -74,9 +79,12 @@ const TRACK = {
   artwork: ORVEL.imagemRadioPlayer,
 };
 
-/** Lets the native side's events and the promises they start run their course. */
+/**
+ * Lets the native side's events and the promises they start run their course (a few
+ * milliseconds: Jest's clock puts a task posted from a task a millisecond later).
+ */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(1);
 }
 
 /** Every event the app's player reports, by type, from the moment of the call. */
@@ -406,6 +414,14 @@ describe('with the playback service, as the app runs it', () => {
     expect(device.system.foregroundService).toBe(false);
     expect(device.focus().registered).toBe(false);
     expect(device.current()).not.toBe(radio);
+  });
+
+  test('each station opened is one connection: the end of the cleared source is no drop', async () => {
+    await listenTo(ORVEL);
+    await listenTo(SAO_MIGUEL);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(device.current().sources).toEqual([ORVEL.link, SAO_MIGUEL.link]);
+    expect(await audio.getState()).toBe('playing');
   });
 
   test('a station change keeps the one media session and changes its card', async () => {

@@ -80,6 +80,12 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
   let pauseOnInterruption = true;
   /** A fresh connection is on its way after a failure (see `connect`). */
   let reconnecting = false;
+  /**
+   * A source was set and has not reported yet: statuses until then were read before it was set
+   * and speak of the one it replaced (the library sends them as they come, later). Clearing a
+   * source that played ends it, and that end is no drop of the next.
+   */
+  let awaitingSource = false;
   /** The library's own pause is being told to the listeners (see `pause`). */
   let tellingLibraryPause = false;
   /** What this player's lock-screen card shows; null until it has one. */
@@ -138,7 +144,13 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
     if (!player || !track) return;
     lastError = null;
     reconnecting = true;
-    player.replace({ uri: track.url });
+    setSource(track);
+  }
+
+  function setSource(track: Track): void {
+    if (!player) return;
+    awaitingSource = true;
+    player.replace({ uri: track.url.trim() });
   }
 
   function fail(): void {
@@ -153,6 +165,14 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
   }
 
   function onStatus(status: NativeStatus): void {
+    if (awaitingSource) {
+      // The new source reports buffering first (ExoPlayer prepares it at once).
+      if (status.playbackState !== 'buffering') {
+        wasPlaying = status.playing;
+        return;
+      }
+      awaitingSource = false;
+    }
     const command = remoteCommand(wasPlaying, status, intent);
     wasPlaying = status.playing;
     if (command === 'remotePlay') intent = 'play';
@@ -219,6 +239,7 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
     reconnecting = false;
     if (!isHttpUrl(track.url)) {
       intent = 'hold';
+      awaitingSource = false;
       player.replace(null);
       setState('error');
       events.emit('error', { ...PLAYBACK_ERROR });
@@ -226,7 +247,7 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
     }
     recovery.beginAttempt();
     setState('loading');
-    player.replace({ uri: track.url.trim() });
+    setSource(track);
     showOnLockScreen(track);
     if (intent === 'play') player.play();
   }
@@ -264,6 +285,7 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
     queue.clear();
     intent = 'load';
     reconnecting = false;
+    awaitingSource = false;
     if (player) {
       player.pause();
       player.replace(null);
