@@ -1,7 +1,7 @@
 // @ts-check
 // Generates the Android project in a throw-away copy of the app and checks what would stop it
 // from starting or playing: the component the activity starts, the manifest's service,
-// permissions, channel and icon, and every linked native library against the New Architecture's
+// permissions, channel and icons, and every linked native library against the New Architecture's
 // interop rule and the removed bridge host. What the release manifest asks of the system is
 // checked on a model of Gradle's merge with every linked library's manifests (scripts/android/).
 // Twice: without a Firebase project, as a build without google-services.json is, and with a
@@ -31,6 +31,7 @@ import {
   permissionProblems,
   servicesFor,
 } from './android/manifest.mjs';
+import { decodePng, statusBarIconProblem } from './android/png.mjs';
 import { BLOCKED, KEPT } from './android/releasePermissions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,9 +71,15 @@ const STAND_IN_GOOGLE_SERVICES = {
 };
 const LINK_SCHEMES = ['fb', 'whatsapp'];
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+const { SMALL_ICON } = /** @type {{ SMALL_ICON: string }} */ (
+  require(join(root, 'plugins', 'withNotificationIcon.js'))
+);
 const { UNUSED: UNUSED_NOTIFEE } = /** @type {{ UNUSED: { kind: string, name: string }[] }} */ (
   require(join(root, 'plugins', 'withoutUnusedNotifeeComponents.js'))
 );
+const ICON_KEY = 'com.google.firebase.messaging.default_notification_icon';
+// Android's status-bar icon: 24 dp.
+const STATUS_BAR_ICON_PX = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 // What notifee keeps in the merged manifest: its start-up provider, and the service and activity
 // through which every notification it shows opens the app and reports its dismissal.
 const NOTIFEE_KEPT = [
@@ -444,6 +451,39 @@ async function mergedManifestChecks(dir, libraries) {
 }
 
 /**
+ * The notification small icon: in every density at the status bar's size, white on transparent,
+ * and named as the push service's default.
+ * @param {string} res the generated project's res/ folder
+ * @param {{ $: Record<string, string> }[]} metaData the application's meta-data
+ * @returns {[string, boolean, string][]}
+ */
+function smallIconChecks(res, metaData) {
+  const icon = metaData.find((m) => m.$['android:name'] === ICON_KEY);
+  const problems = Object.entries(STATUS_BAR_ICON_PX).flatMap(([density, px]) => {
+    const file = join(res, `drawable-${density}`, `${SMALL_ICON}.png`);
+    if (!existsSync(file)) return [`drawable-${density}: missing`];
+    const image = decodePng(readFileSync(file));
+    if (image.width !== px || image.height !== px) {
+      return [`drawable-${density}: ${image.width}×${image.height}, ${px}×${px} expected`];
+    }
+    const problem = statusBarIconProblem(image);
+    return problem ? [`drawable-${density}: ${problem}`] : [];
+  });
+  return [
+    [
+      `notification small icon ${SMALL_ICON}: 24 dp in every density, white on transparent`,
+      problems.length === 0,
+      problems.join('; '),
+    ],
+    [
+      'push messages shown by the system use the same small icon',
+      icon?.$['android:resource'] === `@drawable/${SMALL_ICON}`,
+      `default_notification_icon is ${icon?.$['android:resource']}`,
+    ],
+  ];
+}
+
+/**
  * @param {string} dir
  * @param {boolean} withFirebase
  * @param {ReturnType<typeof linkedLibraries>} libraries
@@ -587,6 +627,10 @@ async function inspect(dir, withFirebase, libraries, scan) {
       /^newArchEnabled=true$/m.test(properties),
       'newArchEnabled=true not in gradle.properties',
     ],
+    ...smallIconChecks(
+      join(main, 'res'),
+      /** @type {{ $: Record<string, string> }[]} */ (application?.['meta-data'] ?? []),
+    ),
     ...(await mergedManifestChecks(dir, libraries)),
     ...firebaseChecks(dir, withFirebase),
     ...(scan ? scanLibraries(libraries) : []),
