@@ -23,12 +23,24 @@ const KEPT_MARKERS = new Set([undefined, 'merge', 'replace', 'strict', 'merge-on
 const SKIPPED_FOLDERS = new Set(['node_modules', 'build', '.git', '.gradle']);
 
 /**
- * @typedef {{ kind: string, name: string, node: string | undefined, source: string, actions: string[], priority: number }} Element
- * @typedef {{ source: string, elements: Element[] }} Manifest
+ * @typedef {{ kind: string, name: string, node: string | undefined, source: string, actions: string[], priority: number }} Declaration
+ * @typedef {{ source: string, elements: Declaration[] }} Manifest
  * @typedef {{ kind: string, name: string, sources: string[], actions: string[], priority: number }} Merged
- * @typedef {{ permissions: Map<string, Merged>, components: Map<string, Merged>, unmatchedRemovals: Element[] }} Merge
- * @typedef {Record<string, any>} XmlNode
+ * @typedef {{ permissions: Map<string, Merged>, components: Map<string, Merged>, unmatchedRemovals: Declaration[] }} Merge
+ * @typedef {{ $?: Record<string, string> }} XmlAttributes
+ * @typedef {XmlAttributes & { [child: string]: XmlNode[] | Record<string, string> | undefined }} XmlNode
  */
+
+/**
+ * An element's children of one name, as xml2js lists them.
+ * @param {XmlNode} node
+ * @param {string} name
+ * @returns {XmlNode[]}
+ */
+function children(node, name) {
+  const value = node[name];
+  return Array.isArray(value) ? value : [];
+}
 
 /**
  * @param {string} name
@@ -49,9 +61,9 @@ function resolveName(name, namespace, applicationId, source) {
  * @param {XmlNode} element
  */
 function intentActions(element) {
-  const filters = /** @type {XmlNode[]} */ (element['intent-filter'] ?? []);
+  const filters = children(element, 'intent-filter');
   const actions = filters.flatMap((filter) =>
-    (filter.action ?? []).map((/** @type {XmlNode} */ action) => action.$['android:name']),
+    children(filter, 'action').map((action) => action.$?.['android:name'] ?? ''),
   );
   const priorities = filters.map((filter) => Number(filter.$?.['android:priority'] ?? 0));
   return { actions, priority: priorities.length > 0 ? Math.max(...priorities) : 0 };
@@ -64,37 +76,40 @@ function intentActions(element) {
  * @returns {Promise<Manifest>}
  */
 export async function readManifest(xml, { source, namespace, applicationId }) {
-  const root = /** @type {XmlNode} */ (await XML.parseXMLAsync(xml)).manifest;
+  const root = /** @type {{ manifest?: XmlNode }} */ (await XML.parseXMLAsync(xml)).manifest;
   if (!root) throw new Error(`${source}: no <manifest>`);
   const own = root.$?.package ?? namespace;
-  /** @type {Element[]} */
+  /** @type {Declaration[]} */
   const elements = [];
   /** @param {string} kind @param {XmlNode} item @param {boolean} component */
   const add = (kind, item, component) => {
     const name = item.$?.['android:name'];
     if (!name) throw new Error(`${source}: a <${kind}> without android:name`);
     // A selector narrows a marker to one library; the model applies markers to all of them.
-    if (item.$['tools:selector']) throw new Error(`${source}: tools:selector is not modelled`);
+    if (item.$?.['tools:selector']) throw new Error(`${source}: tools:selector is not modelled`);
     elements.push({
       kind,
       // Permission names are never relative.
       name: component
         ? resolveName(name, own, applicationId, source)
         : name.replaceAll('${applicationId}', applicationId),
-      node: item.$['tools:node'],
+      node: item.$?.['tools:node'],
       source,
       ...intentActions(item),
     });
   };
-  for (const kind of PERMISSION_KINDS) for (const item of root[kind] ?? []) add(kind, item, false);
-  for (const application of root.application ?? []) {
-    for (const kind of COMPONENT_KINDS)
-      for (const item of application[kind] ?? []) add(kind, item, true);
+  for (const kind of PERMISSION_KINDS) {
+    for (const item of children(root, kind)) add(kind, item, false);
+  }
+  for (const application of children(root, 'application')) {
+    for (const kind of COMPONENT_KINDS) {
+      for (const item of children(application, kind)) add(kind, item, true);
+    }
   }
   return { source, elements };
 }
 
-/** @param {Element} element */
+/** @param {Declaration} element */
 const keyOf = (element) => `${element.kind} ${element.name}`;
 
 /**
@@ -104,7 +119,7 @@ const keyOf = (element) => `${element.kind} ${element.name}`;
  * @returns {Merge}
  */
 export function mergeManifests(app, libraries) {
-  /** @type {Map<string, Element>} */
+  /** @type {Map<string, Declaration>} */
   const removals = new Map();
   /** @type {Map<string, Merged>} */
   const merged = new Map();
