@@ -1,10 +1,11 @@
 // @ts-check
 // Generates the Android project in a throw-away copy of the app and checks what would stop it
 // from starting or playing: the component the activity starts, the manifest's service,
-// permissions, channel and icon, and every linked native library against the New Architecture's
-// interop rule and the removed bridge host. Twice: without a Firebase project, as a build without
-// google-services.json is, and with a stand-in one made in a temporary folder, as a station's
-// build is. Never writes android/ here.
+// permissions, channel and icons, and every linked native library against the New Architecture's
+// interop rule and the removed bridge host. What the release manifest asks of the system is
+// checked on a model of Gradle's merge with every linked library's manifests (scripts/android/).
+// Twice: without a Firebase project, as a build without google-services.json is, and with a
+// stand-in one made in a temporary folder, as a station's build is. Never writes android/ here.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -23,7 +24,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bridgeHostCalls, interopViolations, reactMethods } from './android/interop.mjs';
+import {
+  appManifests,
+  libraryManifests,
+  mergeManifests,
+  permissionProblems,
+  servicesFor,
+} from './android/manifest.mjs';
+import { decodePng, statusBarIconProblem } from './android/png.mjs';
 import { patchedLibraryChecks } from './android/patchedLibraries.mjs';
+import { BLOCKED, KEPT } from './android/releasePermissions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -62,6 +72,24 @@ const STAND_IN_GOOGLE_SERVICES = {
 };
 const LINK_SCHEMES = ['fb', 'whatsapp'];
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+const { SMALL_ICON } = /** @type {{ SMALL_ICON: string }} */ (
+  require(join(root, 'plugins', 'withNotificationIcon.js'))
+);
+const { UNUSED: UNUSED_NOTIFEE } = /** @type {{ UNUSED: { kind: string, name: string }[] }} */ (
+  require(join(root, 'plugins', 'withoutUnusedNotifeeComponents.js'))
+);
+const ICON_KEY = 'com.google.firebase.messaging.default_notification_icon';
+// Android's status-bar icon: 24 dp.
+const STATUS_BAR_ICON_PX = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+// What notifee keeps in the merged manifest: its start-up provider, and the service and activity
+// through which every notification it shows opens the app and reports its dismissal.
+const NOTIFEE_KEPT = [
+  'provider io.invertase.notifee.NotifeeInitProvider',
+  'service app.notifee.core.ReceiverService',
+  'activity app.notifee.core.NotificationReceiverActivity',
+];
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+const MESSAGING_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
 
 // Calls into the removed bridge host that were read and found safe under bridgeless mode; a new
 // version of the library must be read again.
@@ -355,11 +383,114 @@ function firebaseChecks(dir, withFirebase) {
 }
 
 /**
+ * The release manifest as Gradle would merge it: exactly the permissions the app uses, notifee's
+ * unused components gone, and one messaging service receiving push messages.
+ * @param {string} dir
+ * @param {ReturnType<typeof linkedLibraries>} libraries
+ * @returns {Promise<[string, boolean, string][]>}
+ */
+async function mergedManifestChecks(dir, libraries) {
+  const app = await appManifests(join(dir, 'android'), PACKAGE);
+  const manifests = [];
+  for (const library of libraries) {
+    manifests.push(...(await libraryManifests(library.name, library.sourceDir, PACKAGE)));
+  }
+  const merged = mergeManifests(app, manifests);
+  const { unexpected, missing } = permissionProblems(merged, Object.keys(KEPT));
+  /** @type {{ expo: { android: { blockedPermissions?: string[] } } }} */
+  const appJson = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'));
+  const blocked = appJson.expo.android.blockedPermissions ?? [];
+  const onlyInBlocked = blocked.filter((name) => !(name in BLOCKED));
+  const onlyInReasons = Object.keys(BLOCKED).filter((name) => !blocked.includes(name));
+  const gone = UNUSED_NOTIFEE.filter(({ kind, name }) => !merged.components.has(`${kind} ${name}`));
+  const unmatched = merged.unmatchedRemovals.filter((e) => !e.kind.startsWith('uses-permission'));
+  const notifee = [...merged.components]
+    .filter(([, c]) => c.sources.some((source) => source.startsWith('@notifee/react-native/')))
+    .map(([key]) => key);
+  const [best, next] = servicesFor(merged, MESSAGING_EVENT);
+  console.log(
+    `  merged manifest (${manifests.length} library manifests): ` +
+      [...merged.permissions.values()]
+        .map((p) => p.name.replace('android.permission.', ''))
+        .join(', '),
+  );
+  return [
+    [
+      'the merged manifest asks for exactly the permissions the app uses',
+      unexpected.length === 0 && missing.length === 0,
+      `not expected: ${unexpected.join('; ') || 'none'}; missing: ${missing.join(', ') || 'none'}`,
+    ],
+    [
+      'app.json blocks exactly the permissions listed with their reasons',
+      onlyInBlocked.length === 0 && onlyInReasons.length === 0,
+      `only in app.json: ${onlyInBlocked.join(', ') || 'none'}; ` +
+        `only in scripts/android/releasePermissions.mjs: ${onlyInReasons.join(', ') || 'none'}`,
+    ],
+    [
+      "notifee's unused components are gone from the merged manifest",
+      gone.length === UNUSED_NOTIFEE.length && unmatched.length === 0,
+      `still merged: ${
+        UNUSED_NOTIFEE.filter((c) => !gone.includes(c))
+          .map((c) => c.name)
+          .join(', ') || 'none'
+      }; ` +
+        `removed but declared by no library: ${unmatched.map((e) => e.name).join(', ') || 'none'}`,
+    ],
+    [
+      'notifee merges only what the app calls on (init, notification press and dismissal)',
+      JSON.stringify([...notifee].sort()) === JSON.stringify([...NOTIFEE_KEPT].sort()),
+      `notifee's components: ${notifee.join(', ')}`,
+    ],
+    [
+      `push messages reach ${MESSAGING_SERVICE} alone`,
+      best?.name === MESSAGING_SERVICE && (next === undefined || next.priority < best.priority),
+      `${MESSAGING_EVENT} services: ${servicesFor(merged, MESSAGING_EVENT)
+        .map((c) => `${c.name} (${c.priority})`)
+        .join(', ')}`,
+    ],
+  ];
+}
+
+/**
+ * The notification small icon: in every density at the status bar's size, white on transparent,
+ * and named as the push service's default.
+ * @param {string} res the generated project's res/ folder
+ * @param {{ $: Record<string, string> }[]} metaData the application's meta-data
+ * @returns {[string, boolean, string][]}
+ */
+function smallIconChecks(res, metaData) {
+  const icon = metaData.find((m) => m.$['android:name'] === ICON_KEY);
+  const problems = Object.entries(STATUS_BAR_ICON_PX).flatMap(([density, px]) => {
+    const file = join(res, `drawable-${density}`, `${SMALL_ICON}.png`);
+    if (!existsSync(file)) return [`drawable-${density}: missing`];
+    const image = decodePng(readFileSync(file));
+    if (image.width !== px || image.height !== px) {
+      return [`drawable-${density}: ${image.width}×${image.height}, ${px}×${px} expected`];
+    }
+    const problem = statusBarIconProblem(image);
+    return problem ? [`drawable-${density}: ${problem}`] : [];
+  });
+  return [
+    [
+      `notification small icon ${SMALL_ICON}: 24 dp in every density, white on transparent`,
+      problems.length === 0,
+      problems.join('; '),
+    ],
+    [
+      'push messages shown by the system use the same small icon',
+      icon?.$['android:resource'] === `@drawable/${SMALL_ICON}`,
+      `default_notification_icon is ${icon?.$['android:resource']}`,
+    ],
+  ];
+}
+
+/**
  * @param {string} dir
  * @param {boolean} withFirebase
+ * @param {ReturnType<typeof linkedLibraries>} libraries
  * @param {boolean} scan whether to read every linked library's sources (the same both times)
  */
-async function inspect(dir, withFirebase, scan) {
+async function inspect(dir, withFirebase, libraries, scan) {
   const main = join(dir, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
@@ -497,8 +628,13 @@ async function inspect(dir, withFirebase, scan) {
       /^newArchEnabled=true$/m.test(properties),
       'newArchEnabled=true not in gradle.properties',
     ],
+    ...smallIconChecks(
+      join(main, 'res'),
+      /** @type {{ $: Record<string, string> }[]} */ (application?.['meta-data'] ?? []),
+    ),
+    ...(await mergedManifestChecks(dir, libraries)),
     ...firebaseChecks(dir, withFirebase),
-    ...(scan ? scanLibraries(linkedLibraries(dir)) : []),
+    ...(scan ? scanLibraries(libraries) : []),
     ...(scan ? patchedLibraryChecks({ root, resolution: autolinking(dir, ['resolve']) }) : []),
   ];
   return checks;
@@ -521,6 +657,8 @@ async function main() {
   console.log(`Android project from expo ${expoVersion}, template ${templateVersion(template)}`);
   /** @type {[string, boolean, string][]} */
   const checks = [];
+  /** @type {ReturnType<typeof linkedLibraries> | null} */
+  let libraries = null;
   for (const [label, googleServices] of /** @type {const} */ ([
     ['without google-services.json', null],
     ['with a Firebase project (a stand-in google-services.json)', standIn],
@@ -530,7 +668,9 @@ async function main() {
     console.log(` ${label}:`);
     copyProject(dir);
     prebuild(dir, template, googleServices);
-    const results = await inspect(dir, googleServices !== null, checks.length === 0);
+    // The same libraries are linked with or without a Firebase project.
+    libraries ??= linkedLibraries(dir);
+    const results = await inspect(dir, googleServices !== null, libraries, checks.length === 0);
     for (const [name, ok, why] of results)
       console.log(`  ${ok ? 'ok     ' : 'MISSING'} ${name}${ok ? '' : ` — ${why}`}`);
     checks.push(...results);

@@ -1,5 +1,6 @@
 // @ts-check
-// Renders the app's images from src/assets/img/src/*.svg to src/assets/img/*.png.
+// Renders the app's images from src/assets/img/src/*.svg to src/assets/img/*.png, and Android's
+// notification small icon to src/assets/img/android/drawable-<density>/.
 //
 //   node scripts/render-icons.mjs                  render every image
 //   node scripts/render-icons.mjs --sheet out.png  also write a contact sheet of the results
@@ -8,7 +9,8 @@
 // the app draws it at). Glyphs are drawn in pure white so that `tintColor` can recolour them; the
 // full-colour images (app icon, splash) keep their colours.
 import { spawnSync } from 'node:child_process';
-import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,10 +21,20 @@ const sourceDir = path.join(root, 'src/assets/img/src');
 const outputDir = path.join(root, 'src/assets/img');
 const FULL_COLOUR = new Set(['icon', 'splash']);
 const BRAND_RED = '#C8102E';
+/** @type {{ SMALL_ICON: string, DENSITIES: Record<string, number> }} */
+const notificationIcon = createRequire(import.meta.url)('../plugins/withNotificationIcon.js');
+// The notification small icon is the network's monogram, at each density's pixel size.
+const SMALL_ICON_SOURCE = 'rede_tavra_logo_icon';
 
-/** @param {string} svg */
-function render(svg) {
-  return new Resvg(svg, { fitTo: { mode: 'original' }, background: 'rgba(0,0,0,0)' }).render();
+/**
+ * @param {string} svg
+ * @param {number} [width] pixels; the SVG's own size when not given
+ */
+function render(svg, width) {
+  const fitTo = width
+    ? { mode: /** @type {const} */ ('width'), value: width }
+    : { mode: /** @type {const} */ ('original') };
+  return new Resvg(svg, { fitTo, background: 'rgba(0,0,0,0)' }).render();
 }
 
 /**
@@ -76,6 +88,29 @@ async function renderAll() {
   return written;
 }
 
+async function renderSmallIcon() {
+  const { SMALL_ICON, DENSITIES } = notificationIcon;
+  const svg = await readFile(path.join(sourceDir, `${SMALL_ICON_SOURCE}.svg`), 'utf8');
+  const written = [];
+  for (const [density, size] of Object.entries(DENSITIES)) {
+    const image = render(svg, size);
+    checkWhite(SMALL_ICON, image.pixels);
+    const folder = path.join(outputDir, 'android', `drawable-${density}`);
+    await mkdir(folder, { recursive: true });
+    const file = path.join(folder, `${SMALL_ICON}.png`);
+    await writeFile(file, image.asPng());
+    await compact(file, true);
+    const bytes = (await readFile(file)).length;
+    written.push({
+      name: `android/drawable-${density}/${SMALL_ICON}`,
+      width: size,
+      height: size,
+      bytes,
+    });
+  }
+  return written;
+}
+
 /**
  * Shows every glyph as `tintColor` would: brand red on white, and white on brand red.
  * @param {{ name: string }[]} written
@@ -123,11 +158,12 @@ async function renderSheet(written, file) {
 
 const sheetAt = process.argv.indexOf('--sheet');
 const written = await renderAll();
-for (const { name, width, height, bytes } of written) {
+const smallIcon = await renderSmallIcon();
+for (const { name, width, height, bytes } of [...written, ...smallIcon]) {
   console.log(`${name}.png  ${width}x${height}  ${bytes} B`);
 }
-const total = written.reduce((sum, { bytes }) => sum + bytes, 0);
-console.log(`${written.length} images, ${total} B`);
+const total = [...written, ...smallIcon].reduce((sum, { bytes }) => sum + bytes, 0);
+console.log(`${written.length + smallIcon.length} images, ${total} B`);
 if (sheetAt !== -1 && process.argv[sheetAt + 1]) {
   await renderSheet(written, path.resolve(process.argv[sheetAt + 1]));
 }

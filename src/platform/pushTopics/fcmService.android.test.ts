@@ -19,6 +19,8 @@ interface Device {
   trayRefuses: boolean;
 }
 
+const { SMALL_ICON } = require('../../../plugins/withNotificationIcon') as { SMALL_ICON: string };
+
 const PROJECT = {
   appConfig: { name: '[DEFAULT]' },
   options: { apiKey: 'k', appId: '1:1:android:1', messagingSenderId: '1', projectId: 'orvel' },
@@ -227,6 +229,8 @@ describe('a message that arrives while the app is open', () => {
         data: { messageId: 'm-17', dataEnvio: '1772701500000', topic: 'orvel-all' },
         android: expect.objectContaining({
           channelId: 'notificacoes-orvel',
+          // The drawable the generated project carries (checked by check:android).
+          smallIcon: SMALL_ICON,
           pressAction: expect.objectContaining({ id: 'default' }),
         }),
       }),

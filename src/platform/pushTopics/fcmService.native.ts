@@ -8,6 +8,11 @@ import type { PushAvailability, PushMessage, PushService } from './types';
 
 /** The app's own channel, the one FCM's own display also uses (AndroidManifest meta-data). */
 export const PUSH_CHANNEL_ID = 'notificacoes-orvel';
+/**
+ * The status-bar icon, white on transparent: the one FCM's own display also uses. The drawable
+ * comes from plugins/withNotificationIcon.js; without it notifee falls back to the launcher icon.
+ */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_rede_tavra';
 
 const TOPIC = new RegExp(`^[A-Za-z0-9\\-_.~%]{1,${MAX_TOPIC_LENGTH}}$`);
 // Enough to recognise a message FCM delivers again; old ids go first.
@@ -102,6 +107,7 @@ async function show(message: PushMessage, topic: string | undefined): Promise<vo
     },
     android: {
       channelId: PUSH_CHANNEL_ID,
+      smallIcon: NOTIFICATION_SMALL_ICON,
       timestamp: message.sentAt,
       showTimestamp: true,
       pressAction: { id: 'default' },
