@@ -65,7 +65,7 @@ export function rootExtProperties(text) {
 }
 
 /**
- * Looks a property up the way libraries' `safeExtGet` helpers do (react-native-video's
+ * Looks a property up the way libraries' `safeExtGet` helpers do (react-native-video 6.19.3's
  * android/build.gradle:50-54): the root project's extra properties first (its build.gradle's
  * `ext`, then its gradle.properties, which Gradle also sets as extra properties), then the
  * library's own gradle.properties. A key also matches under a library prefix (`RNVideo_key`).
@@ -253,7 +253,7 @@ export function libraryMedia3(library, androidDir) {
  * @param {LibraryMedia3[]} libraries
  */
 export function media3Verdict(libraries) {
-  /** @type {Map<string, Set<string>>} */
+  /** @type {Map<string, Map<string, string[]>>} version → library → where it is declared */
   const byVersion = new Map();
   const unreadable = [];
   for (const library of libraries) {
@@ -262,21 +262,31 @@ export function media3Verdict(libraries) {
         unreadable.push(`${library.name}: ${dependency.artifact} in ${dependency.from}`);
         continue;
       }
-      const users = byVersion.get(dependency.version) ?? new Set();
-      users.add(library.name);
+      const users = byVersion.get(dependency.version) ?? new Map();
+      const where = users.get(library.name) ?? [];
+      where.push(`${dependency.artifact} in ${dependency.from}`);
+      users.set(library.name, where);
       byVersion.set(dependency.version, users);
     }
   }
+  const ok = byVersion.size <= 1 && unreadable.length === 0;
   const versions = [...byVersion].map(
-    ([version, users]) => `${version} (${[...users].join(', ')})`,
+    ([version, users]) => `${version} (${[...users.keys()].join(', ')})`,
   );
+  // Apart, the report names the declarations, so the one to change is found at once.
+  const declarations = ok
+    ? []
+    : [...byVersion].flatMap(([version, users]) =>
+        [...users].map(([name, where]) => `${version} from ${name}: ${where.join(', ')}`),
+      );
   return {
-    ok: byVersion.size <= 1 && unreadable.length === 0,
+    ok,
     versions: [...byVersion.keys()],
     summary: [
       versions.join('; ') || 'no library builds with media3',
       ...unreadable.map((what) => `no version read for ${what}`),
     ].join('; '),
+    declarations,
   };
 }
 
@@ -298,7 +308,11 @@ export function media3Checks(projectDir, linked, videoPlayer) {
   const player = libraries.find((library) => library.name === videoPlayer);
   const hls = player?.dependencies.filter((d) => d.artifact === 'media3-exoplayer-hls') ?? [];
   return [
-    ['one media3 version across the audio and video players', verdict.ok, verdict.summary],
+    [
+      'one media3 version across the audio and video players',
+      verdict.ok,
+      [verdict.summary, ...verdict.declarations].join('\n    '),
+    ],
     [
       `the video player (${videoPlayer}) builds with HLS (media3-exoplayer-hls)`,
       hls.length > 0,

@@ -252,6 +252,11 @@ test('libraries laid out as in node_modules, with and without the generated proj
     );
     assert.equal(verdict().ok, false);
     assert.match(verdict().summary, /1\.9\.0 \(audio\)/);
+    assert.deepEqual(verdict().declarations, [
+      '1.9.1 from audio: media3-exoplayer in build.gradle (v)',
+      '1.9.1 from video: media3-exoplayer in build.gradle (media3Version from android/gradle.properties (RNVideo_media3Version))',
+      '1.9.0 from audio: media3-session in local-maven-repo/b-1.pom',
+    ]);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
