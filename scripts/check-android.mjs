@@ -1,8 +1,8 @@
 // @ts-check
 // Generates the Android project in a throw-away copy of the app and checks what would stop it
 // from starting or playing: the component the activity starts, the manifest's service,
-// permissions, channel and icon, and every linked native library against the New Architecture's
-// interop rule and the removed bridge host. Twice: without a Firebase project, as a build without
+// permissions, channel and icon, every linked native library against the New Architecture's
+// interop rule and the removed bridge host, and one media3 version across them. Twice: without a Firebase project, as a build without
 // google-services.json is, and with a stand-in one made in a temporary folder, as a station's
 // build is. Never writes android/ here.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -23,6 +23,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bridgeHostCalls, interopViolations, reactMethods } from './android/interop.mjs';
+import { media3Checks } from './android/media3.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -61,6 +62,7 @@ const STAND_IN_GOOGLE_SERVICES = {
 };
 const LINK_SCHEMES = ['fb', 'whatsapp'];
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+const VIDEO_PLAYER = 'expo-video';
 
 // Calls into the removed bridge host that were read and found safe under bridgeless mode; a new
 // version of the library must be read again.
@@ -389,6 +391,7 @@ async function inspect(dir, withFirebase, scan) {
       .map((d) => d.$['android:scheme']),
   );
   const gradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  const libraries = scan ? linkedLibraries(dir) : [];
   const properties = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
   const activityFile = sourcesUnder(join(main, 'java')).find((f) => f.endsWith('MainActivity.kt'));
   const activity = activityFile ? readFileSync(activityFile, 'utf8') : '';
@@ -487,17 +490,13 @@ async function inspect(dir, withFirebase, scan) {
         ]),
     ),
     [
-      'react-native-video plugin (HLS enabled)',
-      /^RNVideo_useExoplayerHls=true$/m.test(properties),
-      'RNVideo_useExoplayerHls=true not in gradle.properties',
-    ],
-    [
       'New Architecture on',
       /^newArchEnabled=true$/m.test(properties),
       'newArchEnabled=true not in gradle.properties',
     ],
     ...firebaseChecks(dir, withFirebase),
-    ...(scan ? scanLibraries(linkedLibraries(dir)) : []),
+    ...(scan ? scanLibraries(libraries) : []),
+    ...(scan ? media3Checks(dir, libraries, VIDEO_PLAYER) : []),
   ];
   return checks;
 }
