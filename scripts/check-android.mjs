@@ -1,11 +1,12 @@
 // @ts-check
 // Generates the Android project in a throw-away copy of the app and checks what would stop it
 // from starting or playing: the component the activity starts, the manifest's service,
-// permissions, channel and icons, and every linked native library against the New Architecture's
-// interop rule and the removed bridge host. What the release manifest asks of the system is
-// checked on a model of Gradle's merge with every linked library's manifests (scripts/android/).
-// Twice: without a Firebase project, as a build without google-services.json is, and with a
-// stand-in one made in a temporary folder, as a station's build is. Never writes android/ here.
+// permissions, channel and icons, every linked native library against the New Architecture's
+// interop rule and the removed bridge host, and one media3 version across them. What the release
+// manifest asks of the system is checked on a model of Gradle's merge with every linked
+// library's manifests (scripts/android/). Twice: without a Firebase project, as a build without
+// google-services.json is, and with a stand-in one made in a temporary folder, as a station's
+// build is. Never writes android/ here.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -31,6 +32,7 @@ import {
   permissionProblems,
   servicesFor,
 } from './android/manifest.mjs';
+import { media3Checks } from './android/media3.mjs';
 import { decodePng, statusBarIconProblem } from './android/png.mjs';
 import { patchedLibraryChecks } from './android/patchedLibraries.mjs';
 import { BLOCKED, KEPT } from './android/releasePermissions.mjs';
@@ -90,6 +92,7 @@ const NOTIFEE_KEPT = [
 ];
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const MESSAGING_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+const VIDEO_PLAYER = 'expo-video';
 
 // Calls into the removed bridge host that were read and found safe under bridgeless mode; a new
 // version of the library must be read again.
@@ -619,11 +622,6 @@ async function inspect(dir, withFirebase, libraries, scan) {
         ]),
     ),
     [
-      'react-native-video plugin (HLS enabled)',
-      /^RNVideo_useExoplayerHls=true$/m.test(properties),
-      'RNVideo_useExoplayerHls=true not in gradle.properties',
-    ],
-    [
       'New Architecture on',
       /^newArchEnabled=true$/m.test(properties),
       'newArchEnabled=true not in gradle.properties',
@@ -636,6 +634,7 @@ async function inspect(dir, withFirebase, libraries, scan) {
     ...firebaseChecks(dir, withFirebase),
     ...(scan ? scanLibraries(libraries) : []),
     ...(scan ? patchedLibraryChecks({ root, resolution: autolinking(dir, ['resolve']) }) : []),
+    ...(scan ? media3Checks(dir, libraries, VIDEO_PLAYER) : []),
   ];
   return checks;
 }
