@@ -476,9 +476,23 @@ export function createBridgelessRuntime({
         });
     },
   });
-  // MainRuntimeInstaller.cpp: `expo` is a read-only, non-enumerable global.
+  // MainRuntimeInstaller.cpp: `expo` is a read-only, non-enumerable global. A read of what
+  // CoreModule.kt does not define is reported as a module's would be.
+  const expoObject = expoCore.expo;
   Object.defineProperty(sandbox, 'expo', {
-    value: expoCore.expo,
+    value: new Proxy(expoObject, {
+      get(target, key) {
+        if (typeof key === 'string' && !(key in target)) {
+          missing.push({
+            module: 'globalThis.expo',
+            member: key,
+            stack: callerStack(),
+            at: device.now(),
+          });
+        }
+        return Reflect.get(target, key);
+      },
+    }),
     enumerable: false,
     writable: false,
   });

@@ -71,7 +71,8 @@ export function startFailures({ phone, registered, reader, mapper, sourceOf }) {
     const key = `${read.module}.${read.member}`;
     if (!frame || called.has(key) || !reader.isCall(frame, read.member)) continue;
     called.add(key);
-    const module = read.module.split('.')[0];
+    // A shared object's reads are labelled with its class: the module is the first name.
+    const module = read.module === 'globalThis.expo' ? read.module : read.module.split('.')[0];
     failures.push(
       `${key}() is called at ${where(mapper, read.stack)}, but ${sourceOf(module) ?? module} offers no ${read.member}`,
     );

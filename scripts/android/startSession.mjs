@@ -104,7 +104,10 @@ export async function openSession(appRoot, { log = () => {} } = {}) {
             registered,
             reader,
             mapper,
-            sourceOf: (module) => modules.get(module)?.source,
+            sourceOf: (module) =>
+              module === 'globalThis.expo'
+                ? 'expo-modules-core/android/src/main/java/expo/modules/kotlin/defaultmodules/CoreModule.kt'
+                : modules.get(module)?.source,
           }),
       };
     },
