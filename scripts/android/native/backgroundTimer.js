@@ -11,21 +11,29 @@
 /**
  * @param {{
  *   postDelayed(run: () => void, ms: number): unknown,
+ *   removeCallbacks(handle: unknown): void,
  *   emit(eventName: string, payload: unknown): void,
- * }} device `postDelayed` is the native Handler (a device clock's `native.postDelayed`); `emit`
- *   delivers a device event to JavaScript (RCTDeviceEventEmitter).
+ * }} device `postDelayed` and `removeCallbacks` are the native Handler (a device clock's
+ *   `native`); `emit` delivers a device event to JavaScript (RCTDeviceEventEmitter).
  */
 function createBackgroundTimerNative(device) {
   let wakeLockHeld = false;
   let pending = 0;
+  /** @type {unknown} */
+  let started = null;
   const module = {
     /** @param {number} _delay */
     start(_delay) {
       wakeLockHeld = true;
-      device.postDelayed(() => device.emit('backgroundTimer', null), 0);
+      started = device.postDelayed(() => {
+        started = null;
+        device.emit('backgroundTimer', null);
+      }, 0);
     },
     stop() {
       wakeLockHeld = false;
+      if (started !== null) device.removeCallbacks(started);
+      started = null;
     },
     /**
      * @param {number} id

@@ -123,10 +123,8 @@ function createDeviceClock(base) {
     /** The activity is in front again: what came due meanwhile fires at the next frame. */
     resumeHost() {
       hostPaused = false;
-      for (const timer of jsTimers.values()) {
-        if (!timer.due) continue;
-        timer.due = false;
-        timer.handle = base.setTimeout(timer.run, 0);
+      for (const [id, timer] of [...jsTimers]) {
+        if (timer.due) arm(id, timer.run, 0);
       }
     },
   };

@@ -42,6 +42,7 @@ let baseTimers = { setTimeout: global.setTimeout, clearTimeout: global.clearTime
 const backgroundTimerNative: ReturnType<typeof createBackgroundTimerNative> =
   createBackgroundTimerNative({
     postDelayed: clock.native.postDelayed,
+    removeCallbacks: clock.native.removeCallbacks,
     emit: (name: string, payload: unknown) => DeviceEventEmitter.emit(name, payload),
   });
 (NativeModules as Record<string, unknown>).RNBackgroundTimer = backgroundTimerNative.module;
