@@ -3,6 +3,7 @@
 // a TurboModule (TurboModuleInteropUtils.kt): an asynchronous @ReactMethod must return void, a
 // synchronous one must return a value, and every parameter must be one of the bridgeable types.
 // A module that breaks it throws when JavaScript first touches it.
+import { splitTopLevel } from './kotlinJava.mjs';
 
 const PARAMS_KOTLIN = new Set([
   'Boolean',
@@ -21,23 +22,6 @@ const PARAMS_JAVA = new Set([...PARAMS_KOTLIN, 'boolean', 'int', 'double', 'floa
 /**
  * @typedef {{ name: string, line: number, sync: boolean, returns: string, params: string[] }} ReactMethod
  */
-
-/** @param {string} list */
-function splitTopLevel(list) {
-  const parts = [];
-  let depth = 0;
-  let current = '';
-  for (const char of list) {
-    if ('<(['.includes(char)) depth += 1;
-    if ('>)]'.includes(char)) depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current.trim());
-      current = '';
-    } else current += char;
-  }
-  if (current.trim()) parts.push(current.trim());
-  return parts;
-}
 
 /** Comments out of the way, so a commented-out method is not read. @param {string} source */
 function withoutComments(source) {
