@@ -5,10 +5,11 @@ import {
   expect,
   mediaErrors,
   playedSeconds,
+  setNetwork,
   storedState,
   test,
-  watchDocuments,
   type Faults,
+  watchDocuments,
 } from './fixtures';
 
 const SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
@@ -309,9 +310,9 @@ test.describe('streams', () => {
   }) => {
     await page.goto(demo.url);
     await expectPlaying(page);
-    await context.setOffline(true);
+    await setNetwork(context, false);
     await expect(page.getByText(SEM_INTERNET)).toBeVisible();
-    await context.setOffline(false);
+    await setNetwork(context, true);
     await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
     // Back online the radio plays on of its own: no tap needed.
     await expectPlaying(page, 2);

@@ -188,6 +188,34 @@ export async function storedState(page: Page): Promise<Record<string, Record<str
   return slices;
 }
 
+/**
+ * The device's network goes or comes back, as every page meets it: requests fail or pass
+ * (Chromium's network emulation) and `navigator.onLine` says so, also in a page loaded or
+ * reloaded afterwards. Chromium's emulation tells only the documents open when it changes: a
+ * page loaded after it reads itself online, which no phone without network does.
+ */
+export async function setNetwork(context: BrowserContext, online: boolean): Promise<void> {
+  type Device = { __deviceOnline?: boolean };
+  const tell = (value: boolean) => {
+    const device = globalThis as unknown as Device;
+    if (device.__deviceOnline === undefined) {
+      const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get(this: Navigator) {
+          return (device.__deviceOnline ?? true) && real?.get?.call(this) !== false;
+        },
+      });
+    }
+    device.__deviceOnline = value;
+  };
+  // The last registered runs last in a new document, so the latest state holds there.
+  await context.addInitScript(tell, online);
+  // Open pages learn it before the emulation's online/offline event reaches their listeners.
+  await Promise.all(context.pages().map((page) => page.evaluate(tell, online).catch(() => {})));
+  await context.setOffline(!online);
+}
+
 /** Makes the page's browser report itself offline while the page itself still loads. */
 export async function reportOffline(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

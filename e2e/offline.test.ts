@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveDemo } from './demoServer';
-import { expect, storedState, test } from './fixtures';
+import { expect, setNetwork, storedState, test } from './fixtures';
 
 const SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
 
@@ -49,7 +49,7 @@ test('a start without network opens the stored station from the cached app', asy
   });
   const before = await storedState(page);
 
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await page.reload();
   await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
   await expect(page.getByText(SEM_INTERNET)).toBeVisible();
@@ -134,7 +134,7 @@ test('a changed copy of the cached app is never run: it is fetched again, and of
     })
     .toBe('a do servidor');
 
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await page.reload();
   await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
   expect(await envenenado(page)).toBe(false);
@@ -156,7 +156,7 @@ test('offline, a changed copy of the start page is not served', async ({ page, c
     );
   }, shell);
 
-  await context.setOffline(true);
+  await setNetwork(context, false);
   // The browser shows its own page for a start it cannot load.
   await page.reload().catch(() => undefined);
   await expect.poll(() => envenenado(page).catch(() => null)).toBe(false);
@@ -173,10 +173,10 @@ test('back online, a reload picks up a new build and drops the old cache', async
   const server = await serveDemo({ distDir });
   try {
     const oldShell = await loadAndCacheShell(page, server.url);
-    await context.setOffline(true);
+    await setNetwork(context, false);
     await page.reload();
     await expect(page.getByText(SEM_INTERNET)).toBeVisible();
-    await context.setOffline(false);
+    await setNetwork(context, true);
 
     const indexPath = join(distDir, 'index.html');
     writeFileSync(indexPath, `${readFileSync(indexPath, 'utf8')}<!-- next build -->\n`);

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, playedSeconds, showNotifications, storedState, test } from './fixtures';
+import {
+  expect,
+  playedSeconds,
+  setNetwork,
+  showNotifications,
+  storedState,
+  test,
+} from './fixtures';
 
 /** Keeps the page's Media Session handlers reachable, as the lock screen and headset reach them. */
 async function captureMediaSession(page: Page) {
@@ -198,7 +205,7 @@ test.describe('with autoplay allowed', () => {
     await expectPlaying(page);
     await remote(page, 'pause');
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
-    await context.setOffline(true);
+    await setNetwork(context, false);
     await expect(
       page.getByText('Verifique sua conexão com a internet para escutar a rádio.'),
     ).toBeVisible();
