@@ -19,7 +19,8 @@ const facebookID = { facebookID: 'fb://page/123' };
 
 /** A station's list of networks as the configuration's reading leaves it. */
 const lida = (lista: unknown) =>
-  lerConfiguracao({ radios: [{ redesSociais: lista }] })!.radios![0].redesSociais;
+  lerConfiguracao({ radios: [{ identificacao: 'a', redesSociais: lista }] })!.radios![0]
+    .redesSociais;
 const icones = (lista: unknown) =>
   lerConfiguracao({ iconesRedesSociais: lista })!.iconesRedesSociais!;
 const chaves = (lista: unknown) => entradasMostradas(lida(lista)).map((e) => e.chave);

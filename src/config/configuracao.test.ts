@@ -84,6 +84,19 @@ describe('notice after a failed configuration request', () => {
   );
 });
 
+describe('a station without its key', () => {
+  it.each([
+    ['no identificacao', { titulo: 'Sem chave' }],
+    ['a null one', { identificacao: null }],
+    ['a number', { identificacao: 42 }],
+    ['an empty one', { identificacao: '' }],
+    ['a blank one', { identificacao: ' \t\n\u00a0' }],
+  ])('with %s is dropped where the document arrives; its neighbours stay', (_caso, semChave) => {
+    const radios = [{ identificacao: 'a' }, { ...semChave, titulo: 'x' }, { identificacao: ' b' }];
+    expect(ler({ radios }).radios?.map((radio) => radio.identificacao)).toEqual(['a', ' b']);
+  });
+});
+
 describe('own station', () => {
   it.each([
     [[{ identificacao: 'outra' }, { identificacao: 'VAVAZUZID', titulo: '1' }], '1'],

@@ -88,7 +88,7 @@ function acoesDaRadioPropria(radio: Radio): AppAction[] {
     { type: 'SITE_UPDATE', site: radio.site ?? '' },
     {
       type: 'IDENTIFICACAO_UPDATE',
-      identificacao: radio.identificacao ?? '',
+      identificacao: radio.identificacao,
       nomeVeiculo: radio.nomeVeiculo,
     },
     { type: 'CHAVE_NOTIFICACOES_FIREBASE_UPDATE', chave: radio.chaveNotificacoesFirebase ?? '' },

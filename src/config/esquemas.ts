@@ -9,6 +9,7 @@ import {
   optional,
   parse,
   pipe,
+  rawTransform,
   record,
   safeParse,
   string,
@@ -23,9 +24,10 @@ import {
 /*
  * The network's two documents as the app reads them, checked once, where they arrive. A field that
  * is absent, null or of another kind counts as missing, and one damaged field or list entry never
- * takes its neighbours with it: a list keeps its good entries, a record its good fields. Every
- * type the rest of the app uses is derived from these schemas, so what reaches a screen is what
- * its type says.
+ * takes its neighbours with it: a list keeps its good entries, a record its good fields. The one
+ * field that cannot be missing is a station's key: a station without one is an entry of the wrong
+ * shape. Every type the rest of the app uses is derived from these schemas, so what reaches a
+ * screen is what its type says.
  */
 
 /** A text, or missing. */
@@ -70,11 +72,20 @@ export function listaDe<S extends GenericSchema>(entrada: S) {
   return fallback(listaEstrita(entrada), () => []);
 }
 
-/** A record with these fields checked one by one; anything but a record does not pass. */
+/**
+ * A record with these fields checked one by one; anything but a record, or one lacking a field
+ * that cannot be missing, does not pass.
+ */
 export function registroEstrito<E extends ObjectEntries>(campos: E) {
+  const esquema = object(campos);
   return pipe(
     record(string(), unknown()),
-    transform((valor) => parse(object(campos), valor)),
+    rawTransform(({ dataset, addIssue, NEVER }) => {
+      const lido = safeParse(esquema, dataset.value);
+      if (lido.success) return lido.output;
+      addIssue({ message: lido.issues[0].message });
+      return NEVER;
+    }),
   );
 }
 
@@ -112,8 +123,17 @@ export const esquemaRedesSociais = listaEstrita(esquemaRedeSocial);
 export const esquemaIconeRedeSocial = camposDe(string());
 export type IconeRedeSocial = InferOutput<typeof esquemaIconeRedeSocial>;
 
+/**
+ * A station's key. Favourites, the search and the share link know a station by it, so a blank
+ * one is no key; it is kept as written, like every other text.
+ */
+export const chaveDaRadio = pipe(
+  string(),
+  check((chave) => chave.trim() !== ''),
+);
+
 export const esquemaRadio = object({
-  identificacao: texto,
+  identificacao: chaveDaRadio,
   titulo: texto,
   slogan: texto,
   textoDescricao: texto,

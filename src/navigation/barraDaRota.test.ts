@@ -42,7 +42,6 @@ describe('the station bar buttons', () => {
       'vavazuzid',
       ['inicio', 'compartilhar'],
     ],
-    ['no key', {}, 'vavazuzid', ['inicio', 'compartilhar']],
   ])('%s', (_caso, radio, propria, esperado) => {
     expect(botoesDaRadio(radio, propria)).toEqual(esperado);
   });

@@ -18,8 +18,7 @@ export type BotaoRadio = 'inicio' | 'compartilhar' | 'whats' | 'site' | 'redesSo
  */
 export function botoesDaRadio(radio: Radio, identificacaoPropria: string): BotaoRadio[] {
   const botoes: BotaoRadio[] = [];
-  const chave = radio.identificacao?.toLowerCase() ?? '';
-  if (chave !== identificacaoPropria) botoes.push('inicio');
+  if (radio.identificacao.toLowerCase() !== identificacaoPropria) botoes.push('inicio');
   botoes.push('compartilhar');
   if (radio.numeroWhatsapp) botoes.push('whats');
   else if (radio.site) botoes.push('site');

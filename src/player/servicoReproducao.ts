@@ -14,7 +14,7 @@ import { faixaDaRadio } from './faixa';
 export function tocarRadioAtual(): Promise<void> {
   return audio.changeQueue(async (fila) => {
     const radio = store.getState().radioAtualReducer.radioAtual;
-    if (Object.keys(radio).length === 0) return;
+    if (radio.identificacao === undefined) return;
     const faixa = faixaDaRadio(radio, '');
     if ((await connectivity.fetch()) !== true) return;
     await fila.add(faixa);

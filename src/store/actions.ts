@@ -8,6 +8,7 @@ import type {
   Sobre,
   Tv,
 } from '../config/esquemas';
+import type { RadioAtual } from './reducers/radioAtualReducer';
 import type { RootState } from './rootReducer';
 import type { Notificacao } from './types';
 
@@ -38,7 +39,7 @@ export type AppAction =
   | { type: 'COMPARTILHAR_UPDATE'; compartilhar: Compartilhar }
   | { type: 'ICONES_REDES_SOCIAIS_UPDATE'; iconesRedesSociais: IconeRedeSocial[] }
   | { type: 'IDENTIFICACAO_UPDATE'; identificacao: string; nomeVeiculo: string | undefined }
-  | { type: 'RADIO_ATUAL_UPDATE'; radioAtual: Radio }
+  | { type: 'RADIO_ATUAL_UPDATE'; radioAtual: RadioAtual }
   | { type: 'TIMER_INICIADO' }
   | { type: 'TIMER_TERMINADO' }
   | { type: 'ORIENTACAO_UPDATE'; orientacao: string; orientacaoMudou: boolean }

@@ -8,6 +8,7 @@ import {
   optional,
   parse,
   pipe,
+  safeParse,
   string,
   transform,
   union,
@@ -17,6 +18,7 @@ import {
 } from 'valibot';
 
 import {
+  chaveDaRadio,
   esquemaBotoesRedesSociais,
   esquemaCompartilhar,
   esquemaContatos,
@@ -41,6 +43,7 @@ import { linksInicial } from './reducers/linksReducer';
 import { MAX_NOTIFICACOES } from './reducers/notificacoesReducer';
 import { orientacaoInicial } from './reducers/orientacaoReducer';
 import { primeiraAberturaInicial } from './reducers/primeiraAberturaReducer';
+import type { RadioAtual } from './reducers/radioAtualReducer';
 import { scriptRemocaoHTMLInicial } from './reducers/scriptRemocaoHTMLReducer';
 import { timerInicial } from './reducers/timerAtivadoReducer';
 import { tvInicial } from './reducers/tvReducer';
@@ -70,6 +73,17 @@ const esquemaNotificacao = object({
   messageId: string(),
 });
 
+const esquemaRadioGuardada = registroEstrito(esquemaRadio.entries);
+
+/** The station last opened, or none when what is stored is no station (one without its key). */
+const esquemaRadioAtual = pipe(
+  unknown(),
+  transform((valor): RadioAtual => {
+    const lida = safeParse(esquemaRadioGuardada, valor);
+    return lida.success ? lida.output : {};
+  }),
+);
+
 const cores = coresInicial.cores;
 const flags = flagsInicial.flags;
 
@@ -89,7 +103,8 @@ export const esquemasDasFatias = {
   }),
   radiosReducer: object({ radios: lista(esquemaRadio) }),
   versaoReducer: object({ versao: ausenteOu(pipe(number(), finite())) }),
-  favoritosReducer: object({ favoritos: lista(string()) }),
+  // An older build could mark a station without its key as a favourite: "" is no station's.
+  favoritosReducer: object({ favoritos: lista(chaveDaRadio) }),
   sobresReducer: object({ sobres: lista(esquemaSobre) }),
   favoritosSelecionadoReducer: object({
     favoritosSelecionado: booleanoOu(favoritosSelecionadoInicial.favoritosSelecionado),
@@ -118,7 +133,7 @@ export const esquemasDasFatias = {
     identificacao: textoOu(identificacaoInicial.identificacao),
     nomeVeiculo: ausenteOu(string()),
   }),
-  radioAtualReducer: object({ radioAtual: ou(registroEstrito(esquemaRadio.entries), {}) }),
+  radioAtualReducer: object({ radioAtual: esquemaRadioAtual }),
   timerReducer: object({ timerAtivado: booleanoOu(timerInicial.timerAtivado) }),
   orientacaoReducer: object({
     orientacaoMudou: booleanoOu(orientacaoInicial.orientacaoMudou),

@@ -161,6 +161,29 @@ describe('restoring the stored copy', () => {
     expect(state.favoritosReducer.favoritos).toEqual(['x', 'y']);
     expect(state.notificacoesReducer.notificacoes.map((n) => n.messageId)).toEqual(['bom']);
   });
+
+  it('drops what an older build kept without a station key: the stations, the favourite "", the station last opened', async () => {
+    storageFake.preload(
+      CHAVE_RAIZ,
+      storedCopy({
+        radiosReducer: {
+          radios: [
+            { titulo: 'Sem chave', link: 'https://orvel/sem-chave' },
+            { identificacao: '', titulo: 'Vazia' },
+            { identificacao: 'a' },
+            { identificacao: ' \t' },
+          ],
+        },
+        favoritosReducer: { favoritos: ['', 'a', ' ', 'b'] },
+        radioAtualReducer: { radioAtual: { titulo: 'Sem chave', link: 'https://orvel/sem-chave' } },
+      }),
+    );
+    const { store } = await start();
+    const state = store.getState();
+    expect(state.radiosReducer.radios.map((radio) => radio.identificacao)).toEqual(['a']);
+    expect(state.favoritosReducer.favoritos).toEqual(['a', 'b']);
+    expect(state.radioAtualReducer.radioAtual).toEqual({});
+  });
 });
 
 describe('writing', () => {

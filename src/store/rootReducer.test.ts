@@ -126,9 +126,9 @@ describe('each action type', () => {
       { identificacao: 'VAVAZUZID', nomeVeiculo: undefined },
     ],
     [
-      { type: 'RADIO_ATUAL_UPDATE', radioAtual: { titulo: 'R' } },
+      { type: 'RADIO_ATUAL_UPDATE', radioAtual: { identificacao: 'r', titulo: 'R' } },
       (s) => s.radioAtualReducer.radioAtual,
-      { titulo: 'R' },
+      { identificacao: 'r', titulo: 'R' },
     ],
     [{ type: 'TIMER_INICIADO' }, (s) => s.timerReducer.timerAtivado, true],
     [

@@ -69,7 +69,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   const corRadio = radio.corPrimaria || undefined;
   const tinta = corRadio ?? primariaApp;
   const propria = radio.identificacao === identificacaoPropria;
-  const favorita = radio.identificacao !== undefined && favoritos.includes(radio.identificacao);
+  const favorita = favoritos.includes(radio.identificacao);
 
   // Loads the station afresh: the playback service plays it once the player reports it ready.
   const play = useCallback(async () => {
@@ -186,7 +186,7 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
           onTimer={handleOnPressTimer}
           onEscolherDuracao={onChangeTimer}
           onFavorito={() =>
-            dispatch({ type: 'FAVORITOS_UPDATE', identificacao: radio.identificacao ?? '' })
+            dispatch({ type: 'FAVORITOS_UPDATE', identificacao: radio.identificacao })
           }
           onNotificacoes={() => setPainelAberto((aberto) => !aberto)}
         />

@@ -5,9 +5,9 @@ const radios: Radio[] = [
   { identificacao: 'sumiquedo', titulo: 'Rádio São Miguel', textoDescricao: 'AM 1100' },
   { identificacao: 'nobaquiru', titulo: 'Rádio Querência', tags: 'nativista chimarrão' },
   { identificacao: 'vavazuzid', titulo: 'Rádio Orvel FM', textoDescricao: 'FM 99,3' },
-  { titulo: 'Sem chave' },
+  { identificacao: 'lipotaver' },
 ];
-const chaves = (lista: Radio[]) => lista.map((r) => r.identificacao ?? r.titulo);
+const chaves = (lista: Radio[]) => lista.map((r) => r.identificacao);
 const mostrar = (busca: string, favoritos = false, lista: string[] = []) =>
   chaves(radiosMostradas(indexar(radios), busca, favoritos, lista));
 
@@ -20,7 +20,7 @@ describe('the station search', () => {
     ['99,3', ['vavazuzid']],
     ['VAVA', ['vavazuzid']],
     ['rádio', ['sumiquedo', 'nobaquiru', 'vavazuzid']],
-    ['', ['sumiquedo', 'nobaquiru', 'vavazuzid', 'Sem chave']],
+    ['', ['sumiquedo', 'nobaquiru', 'vavazuzid', 'lipotaver']],
     ['nada disso', []],
     // The fields are searched one by one: a text never matches across two of them.
     ['miguel\u0000am', []],
@@ -48,7 +48,7 @@ describe('the station search', () => {
   it('reads fields of the wrong kind and entries that are no station as empty', () => {
     // As the configuration's reading leaves them.
     const estranhas = lerConfiguracao({
-      radios: [null, 42, { identificacao: { toString: 1 }, titulo: ['Rádio'], tags: 'rara' }],
+      radios: [null, 42, { identificacao: 'x1', titulo: ['Rádio'], tags: 'rara' }],
     })!.radios!;
     expect(radiosMostradas(indexar(estranhas), 'r', false, [])).toEqual([estranhas[0]]);
     expect(radiosMostradas(indexar(estranhas), '', false, [])).toEqual(estranhas);
@@ -61,15 +61,15 @@ describe('the search index', () => {
     expect(indexar([...radios])).not.toBe(indexar(radios));
   });
 
-  it('gives every station a key of its own: by its identificacao, else by its place', () => {
+  it('gives every station a key of its own: by its identificacao, a repeated one by its place', () => {
     const lista: Radio[] = [
       { identificacao: 'a' },
       { identificacao: 'b' },
       { identificacao: 'a' },
-      { titulo: 'sem' },
-      {},
+      { identificacao: 'b' },
+      { identificacao: 'c' },
     ];
-    expect(indexar(lista).chaves).toEqual(['r:a', 'r:b', 'p:2', 'p:3', 'p:4']);
+    expect(indexar(lista).chaves).toEqual(['r:a', 'r:b', 'p:2', 'p:3', 'r:c']);
   });
 
   // Typing on looks only at the stations the shorter text matched; any other change looks at all.
@@ -95,7 +95,7 @@ describe('the search index', () => {
   });
 
   it('does not narrow from the result of another station list', () => {
-    const outra = indexar([{ titulo: 'Rádio Nova' }]);
+    const outra = indexar([{ identificacao: 'nova', titulo: 'Rádio Nova' }]);
     const indice = indexar(radios);
     expect(buscar(indice, 'rádio', buscar(outra, 'rá')).posicoes).toEqual([0, 1, 2]);
   });

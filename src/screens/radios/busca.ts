@@ -40,8 +40,8 @@ export function indexar(radios: readonly Radio[]): IndiceBusca {
     const radio = lista[posicao];
     textos[posicao] = CAMPOS.map((nome) => normalizar(radio[nome])).join(SEPARADOR);
     const { identificacao } = radio;
-    // A station is known by its key; one without a key, or repeating one, by its place.
-    if (identificacao !== undefined && !vistas.has(identificacao)) {
+    // A station is known by its key; one repeating another's key, by its place.
+    if (!vistas.has(identificacao)) {
       vistas.add(identificacao);
       chaves[posicao] = `r:${identificacao}`;
     } else {
@@ -103,7 +103,7 @@ export function posicoesMostradas(
   favoritos: readonly string[],
 ): readonly number[] {
   if (!somenteFavoritos) return resultado.posicoes;
-  const chaves = new Set<string | undefined>(favoritos);
+  const chaves = new Set(favoritos);
   const { radios } = resultado.indice;
   return resultado.posicoes.filter((posicao) => chaves.has(radios[posicao].identificacao));
 }

@@ -3,9 +3,14 @@ import { isAction } from '../actions';
 import { copyRecord } from '../copy';
 import type { AnyAction } from '../types';
 
+/** No station opened yet: the empty record the slice starts with. */
+export type SemRadio = { readonly [Campo in keyof Radio]?: undefined };
+
+export type RadioAtual = Radio | SemRadio;
+
 export interface RadioAtualState {
   /** The station last opened on the now-playing screen; empty until then. */
-  radioAtual: Radio;
+  radioAtual: RadioAtual;
 }
 
 export const radioAtualInicial: RadioAtualState = { radioAtual: {} };
