@@ -52,6 +52,9 @@ export const PASTA_DE_DADOS = fileURLToPath(new URL('./data/local/', import.meta
  * @property {boolean} [pushReminders] false: no programme reminders (tests); default true
  * @property {number} [reminderMinutes] the reminders' lead time, 1–1440; default 5
  * @property {() => number} [clock] the reminders' and messages' clock; default Date.now
+ * @property {boolean} [pushLoopbackEndpoints] true: push subscriptions may name a receiver on
+ *   this machine, on any port but the server's own (tests); default false, only the browsers'
+ *   push services
  */
 
 /**
@@ -127,6 +130,7 @@ export async function startDemoServer(options = {}) {
     pushReminders = true,
     reminderMinutes = 5,
     clock = Date.now,
+    pushLoopbackEndpoints = false,
   } = options;
   for (const porta of [port, pagesPort]) {
     if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
@@ -151,16 +155,15 @@ export async function startDemoServer(options = {}) {
   let origemPaginas = '';
   /** @type {string[]} the host headers this server answers to */
   let hostsProprios = [];
+  /** @type {number[]} */
+  let portasProprias = [];
   let configuracoesJson = '';
   let gradeJson = '';
   /** @type {unknown} */
   let configuracoes = null;
   /** @type {unknown} */
   let grade = null;
-  const chamadorProprio = criarChamadorProprio({
-    origem: () => origem,
-    hostsProprios: () => hostsProprios,
-  });
+  const chamadorProprio = criarChamadorProprio({ hostsProprios: () => hostsProprios });
   const push = await criarServicoDePush({
     pastaDeDados: dataDir,
     chaves: vapidKeys,
@@ -168,6 +171,10 @@ export async function startDemoServer(options = {}) {
     lembretes: pushReminders,
     minutos: reminderMinutes,
     agora: clock,
+    loopbackPermitido: pushLoopbackEndpoints,
+    portasProprias: () => portasProprias,
+    // The app is served under each name of this server's origin.
+    origensDoAplicativo: () => hostsProprios.map((hostProprio) => `http://${hostProprio}`),
     configuracoes: () => configuracoes,
     grade: () => grade,
     chamadorProprio,
@@ -179,7 +186,6 @@ export async function startDemoServer(options = {}) {
       ...push.rotasDemo,
       ...rotasDoControle({
         painel,
-        origem: () => origem,
         hostsProprios: () => hostsProprios,
         registrar,
         conexoes: () => conexoes,
@@ -218,6 +224,7 @@ export async function startDemoServer(options = {}) {
   origem = `http://${hostNaUrl}:${portaAtual}`;
   origemPaginas = `http://${hostNaUrl}:${portaPaginas}`;
   hostsProprios = [`${hostNaUrl}:${portaAtual}`, `localhost:${portaAtual}`];
+  portasProprias = [portaAtual, portaPaginas];
   configuracoes = criarConfiguracoes(origem, { origemPaginas, estacoesExtras: extraStations });
   grade = criarGrade();
   configuracoesJson = JSON.stringify(configuracoes);

@@ -2,9 +2,11 @@
  * @jest-environment node
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createECDH, randomBytes } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type IncomingMessage } from 'node:http';
+import { createServer, request, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,7 +17,7 @@ import { type Pedido, pedirA, type Resposta } from './testing/pedir';
 const BYTES_POR_SEGUNDO = 8000;
 const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
 
-let servidor: ChildProcess;
+let servidor: ChildProcess | undefined;
 let origem: string;
 /** The origin of the network's pages, another one than the app's. */
 let origemPaginas: string;
@@ -31,12 +33,17 @@ function pedir(caminho: string, pedido: Pedido = {}, de = origem): Promise<Respo
   return pedirA(destino(de), caminho, pedido);
 }
 
-const mudarFalhas = (falhas: object) =>
-  pedir('/__demo/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(falhas),
-  });
+const mudarFalhasEm = (de: string, falhas: object) =>
+  pedir(
+    '/__demo/faults',
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(falhas),
+    },
+    de,
+  );
+const mudarFalhas = (falhas: object) => mudarFalhasEm(origem, falhas);
 
 const lerJson = async (caminho: string): Promise<unknown> =>
   JSON.parse((await pedir(caminho)).corpo);
@@ -81,6 +88,35 @@ function ouvir(caminho: string) {
 
 const esperar = (ms: number) => new Promise((aceitar) => setTimeout(aceitar, ms));
 
+/** A demo server of its own with `opcoes`, in a child process on free ports. */
+async function iniciarServidor(dataDir: string, opcoes: object = {}) {
+  const modulo = pathToFileURL(join(__dirname, 'server.mjs')).href;
+  const codigo = `
+    import { startDemoServer } from ${JSON.stringify(modulo)};
+    const servidor = await startDemoServer({
+      ...JSON.parse(process.env.OPCOES),
+      port: 0,
+      quiet: true,
+    });
+    process.on('SIGTERM', () => servidor.close().then(() => process.exit(0)));
+    console.log(servidor.url, servidor.pagesUrl);
+  `;
+  const processo = spawn(process.execPath, ['--input-type=module', '-e', codigo], {
+    env: { ...process.env, OPCOES: JSON.stringify({ ...opcoes, dataDir }) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const [linha] = (await once(processo.stdout!, 'data')) as [Buffer];
+  const [url, paginas] = linha.toString().trim().split(' ');
+  return { servidor: processo, origem: url, origemPaginas: paginas };
+}
+
+async function pararServidor(processo: ChildProcess | undefined) {
+  if (processo?.exitCode !== null) return;
+  const saida = once(processo, 'exit');
+  processo.kill('SIGTERM');
+  await saida;
+}
+
 beforeAll(async () => {
   pastaTemporaria = mkdtempSync(join(tmpdir(), 'demo-servidor-'));
   const dist = join(pastaTemporaria, 'dist');
@@ -89,32 +125,13 @@ beforeAll(async () => {
   writeFileSync(join(dist, '_expo', 'app.js'), 'console.log("app");');
   writeFileSync(join(pastaTemporaria, 'segredo.txt'), 'SEGREDO');
 
-  const modulo = pathToFileURL(join(__dirname, 'server.mjs')).href;
-  const codigo = `
-    import { startDemoServer } from ${JSON.stringify(modulo)};
-    const servidor = await startDemoServer({
-      port: 0,
-      distDir: process.env.DIST_DIR,
-      dataDir: process.env.DATA_DIR,
-      quiet: true,
-    });
-    process.on('SIGTERM', () => servidor.close().then(() => process.exit(0)));
-    console.log(servidor.url, servidor.pagesUrl);
-  `;
-  servidor = spawn(process.execPath, ['--input-type=module', '-e', codigo], {
-    env: { ...process.env, DATA_DIR: join(pastaTemporaria, 'dados'), DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const [linha] = (await once(servidor.stdout!, 'data')) as [Buffer];
-  [origem, origemPaginas] = linha.toString().trim().split(' ');
+  ({ servidor, origem, origemPaginas } = await iniciarServidor(join(pastaTemporaria, 'dados'), {
+    distDir: dist,
+  }));
 });
 
 afterAll(async () => {
-  if (servidor?.exitCode === null) {
-    const saida = once(servidor, 'exit');
-    servidor.kill('SIGTERM');
-    await saida;
-  }
+  await pararServidor(servidor);
   rmSync(pastaTemporaria, { recursive: true, force: true });
 });
 
@@ -604,7 +621,113 @@ describe('push', () => {
         body: '{"titulo":"Oi","mensagem":"Olá"}',
       });
     expect((await novidade({ Origin: 'http://outro.test' })).status).toBe(403);
+    expect((await novidade({ Origin: origem })).status).toBe(403);
     const resposta = await novidade({});
     expect([resposta.status, JSON.parse(resposta.corpo)]).toEqual([202, { enviadas: 0 }]);
+  });
+
+  /** A subscription's body for `endpoint`, with a browser's keys. */
+  function inscricaoPara(endpoint: string) {
+    const chave = createECDH('prime256v1');
+    chave.generateKeys();
+    return JSON.stringify({
+      subscription: {
+        endpoint,
+        expirationTime: null,
+        keys: {
+          p256dh: chave.getPublicKey().toString('base64url'),
+          auth: randomBytes(16).toString('base64url'),
+        },
+      },
+      topics: ['orvel_fm_993-all'],
+    });
+  }
+  const inscrever = (endpoint: string, headers: Record<string, string> = {}, de = origem) =>
+    pedir(
+      '/push/inscricoes',
+      {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: inscricaoPara(endpoint),
+      },
+      de,
+    );
+
+  test('takes no endpoint on this machine by default', async () => {
+    for (const endpoint of [`${origem}/__demo/faults/reset`, 'http://127.0.0.1:9/envio']) {
+      expect((await inscrever(endpoint)).status).toBe(400);
+    }
+    expect(JSON.parse((await pedir('/__demo/push/inscricoes')).corpo)).toEqual({ inscricoes: [] });
+  });
+
+  test('serves the app under either name of its origin, and no page of the network’s', async () => {
+    const { port } = new URL(origem);
+    for (const app of [origem, `http://localhost:${port}`]) {
+      const resposta = await pedir('/push/inscricoes', {
+        method: 'OPTIONS',
+        headers: { Origin: app, 'Access-Control-Request-Method': 'PUT' },
+      });
+      expect([resposta.status, resposta.headers['access-control-allow-origin']]).toEqual([
+        204,
+        app,
+      ]);
+    }
+    const daPagina = await inscrever('https://fcm.googleapis.com/fcm/send/x', {
+      Origin: origemPaginas,
+    });
+    expect(daPagina.status).toBe(403);
+    expect(JSON.parse((await pedir('/__demo/push/inscricoes')).corpo)).toEqual({ inscricoes: [] });
+  });
+
+  test('with loopback let in for tests, a news message still cannot reach the network’s own ports', async () => {
+    const pasta = mkdtempSync(join(tmpdir(), 'demo-servidor-'));
+    const outro = await iniciarServidor(pasta, {
+      pushLoopbackEndpoints: true,
+      pushReminders: false,
+    });
+    const recebidos: string[] = [];
+    const receptor = createServer((pedido, resposta) => {
+      recebidos.push(pedido.url ?? '');
+      pedido.resume().on('end', () => resposta.writeHead(201).end());
+    });
+    try {
+      await new Promise<void>((aceitar) => receptor.listen(0, '127.0.0.1', aceitar));
+      const { port } = receptor.address() as AddressInfo;
+      const { port: portaApp } = new URL(outro.origem);
+      await mudarFalhasEm(outro.origem, { config: 'error' });
+      for (const endpoint of [
+        `${outro.origem}/__demo/faults/reset`,
+        `http://localhost:${portaApp}/__demo/faults/reset`,
+        `${outro.origemPaginas}/paginas/`,
+      ]) {
+        expect([endpoint, (await inscrever(endpoint, {}, outro.origem)).status]).toEqual([
+          endpoint,
+          400,
+        ]);
+      }
+      expect((await inscrever(`http://127.0.0.1:${port}/envio`, {}, outro.origem)).status).toBe(
+        204,
+      );
+
+      const resposta = await pedir(
+        '/__demo/push/novidade',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"titulo":"Oi","mensagem":"Olá"}',
+        },
+        outro.origem,
+      );
+      expect(JSON.parse(resposta.corpo)).toEqual({ enviadas: 1 });
+      expect(recebidos).toEqual(['/envio']);
+      const falhas = JSON.parse((await pedir('/__demo/faults', {}, outro.origem)).corpo) as {
+        config: string | null;
+      };
+      expect(falhas.config).toBe('error');
+    } finally {
+      await new Promise((aceitar) => receptor.close(aceitar));
+      await pararServidor(outro.servidor);
+      rmSync(pasta, { recursive: true, force: true });
+    }
   });
 });

@@ -70,6 +70,7 @@ async function main() {
       vapidKeys: { publicKey: env.DEMO_VAPID_PUBLIC_KEY, privateKey: env.DEMO_VAPID_PRIVATE_KEY },
       vapidSubject: env.DEMO_VAPID_SUBJECT || undefined,
       reminderMinutes: env.DEMO_LEMBRETE_MINUTOS ? Number(env.DEMO_LEMBRETE_MINUTOS) : undefined,
+      pushLoopbackEndpoints: env.DEMO_PUSH_LOOPBACK === '1',
     });
   } catch (erro) {
     const { code: codigo, port: portaOcupada } =

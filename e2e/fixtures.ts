@@ -41,7 +41,9 @@ export interface DemoServer {
 /** The demo network in a process of its own, on a free loopback port; stopped by its PID. */
 async function startDemo(): Promise<{ server: DemoServer; child: ChildProcess }> {
   const child = spawn(process.execPath, ['demo/start.mjs', '--no-build'], {
-    env: { ...process.env, PORT: '0' },
+    // The tests' stand-in push service (pushStandIn.ts) listens on loopback, which the network
+    // takes only when told.
+    env: { ...process.env, PORT: '0', DEMO_PUSH_LOOPBACK: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -34,8 +34,10 @@ async function serveClockedDemo(dataDir: string): Promise<ClockedDemo> {
       offset = message.offset;
       process.send('ok');
     });
+    // The stand-in push service listens on loopback, which the network takes only when told.
     const server = await startDemoServer({
       port: 0, quiet: true, dataDir: process.env.DEMO_DATA_DIR, clock: () => Date.now() + offset,
+      pushLoopbackEndpoints: true,
     });
     console.log(server.url);
     process.on('SIGTERM', () => server.close().then(() => process.exit(0)));`;

@@ -7,7 +7,6 @@ import { CorpoRecusado, lerCorpo, recusarCorpo } from '../lib/request-body.mjs';
 /**
  * @typedef {object} OpcoesDoControle
  * @property {import('../lib/faults.mjs').PainelDeFalhas} painel
- * @property {() => string} origem the server's own origin, the only Origin a caller may send
  * @property {() => readonly string[]} hostsProprios the Host headers that name this server
  * @property {(texto: string) => void} registrar
  * @property {() => readonly string[]} conexoes the stream requests so far, by path
@@ -27,15 +26,8 @@ const METODOS = {
  * @param {OpcoesDoControle} opcoes
  * @returns {import('../lib/router.mjs').Rota[]}
  */
-export function rotasDoControle({
-  painel,
-  origem,
-  hostsProprios,
-  registrar,
-  conexoes,
-  zerarConexoes,
-}) {
-  const chamadorProprio = criarChamadorProprio({ origem, hostsProprios });
+export function rotasDoControle({ painel, hostsProprios, registrar, conexoes, zerarConexoes }) {
+  const chamadorProprio = criarChamadorProprio({ hostsProprios });
 
   /** @type {import('../lib/router.mjs').Atendente} */
   async function mudarFalhas(pedido, resposta) {

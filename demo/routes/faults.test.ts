@@ -16,7 +16,6 @@ beforeAll(async () => {
      const painel = criarPainelDeFalhas();`,
     `rotasDoControle({
        painel,
-       origem: () => ${JSON.stringify(ORIGEM)},
        hostsProprios: () => [${JSON.stringify(HOST)}],
        registrar: () => undefined,
      })`,
@@ -36,13 +35,14 @@ const configAtual = async () =>
   ).config;
 
 test.each([
-  ['its own Host and Origin', { Origin: ORIGEM }, 200, 'error'],
+  // A page of its own origin is a browser page as much as any other.
+  ['its own Host and Origin', { Origin: ORIGEM }, 403, null],
   ['its own Host and no Origin', {}, 200, 'error'],
   ['another Host', { Host: 'outro.test:1234' }, 403, null],
   ['no Host', { Host: '' }, 403, null],
   ['a foreign Origin', { Origin: 'http://outro.test' }, 403, null],
   ['the Origin "null" of a sandboxed page', { Origin: 'null' }, 403, null],
-])('a switch sent with %s is answered %i', async (_, extra, status, depois) => {
+])('a switch sent with %s %j is answered %i', async (_, extra, status, depois) => {
   const resposta = await servidor.pedir('/__demo/faults', {
     method: 'POST',
     headers: { ...JSON_PROPRIO, ...extra },

@@ -14,10 +14,16 @@ import { CorpoRecusado, lerCorpo, recusarCorpo } from '../lib/request-body.mjs';
  * @typedef {import('node:http').ServerResponse} Resposta
  */
 
-/** The subscribing page may live on another origin; no cookie or credential is involved. */
-const CORS = {
+/** The public key is public: any page may read it. */
+const CORS_DA_CHAVE = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, PUT, DELETE',
+  'Access-Control-Allow-Methods': 'GET',
+  'Access-Control-Max-Age': '600',
+};
+
+/** What a page of the app's origin is allowed beyond a plain request. */
+const CORS_DAS_INSCRICOES = {
+  'Access-Control-Allow-Methods': 'PUT, DELETE',
   'Access-Control-Allow-Headers': 'Content-Type',
   'Access-Control-Max-Age': '600',
 };
@@ -59,6 +65,9 @@ const semConteudo = (resposta) => resposta.writeHead(204, { 'Cache-Control': 'no
  * @typedef {object} OpcoesDoPush
  * @property {import('../lib/push/store.mjs').ArmazemDeInscricoes} armazem
  * @property {string} chavePublica the VAPID public key, base64url
+ * @property {(endpoint: unknown) => endpoint is string} endpointPermitido the endpoints the
+ *   sender may post to
+ * @property {() => readonly string[]} origensDoAplicativo the origins the app is served from
  * @property {(texto: string) => void} registrar
  */
 
@@ -66,19 +75,48 @@ const semConteudo = (resposta) => resposta.writeHead(204, { 'Cache-Control': 'no
  * @param {OpcoesDoPush} opcoes
  * @returns {import('../lib/router.mjs').Rota[]}
  */
-export function rotasDoPush({ armazem, chavePublica, registrar }) {
+export function rotasDoPush({
+  armazem,
+  chavePublica,
+  endpointPermitido,
+  origensDoAplicativo,
+  registrar,
+}) {
   /** @type {import('../lib/router.mjs').Atendente} */
   function responderChave(pedido, resposta) {
-    for (const [nome, valor] of Object.entries(CORS)) resposta.setHeader(nome, valor);
+    for (const [nome, valor] of Object.entries(CORS_DA_CHAVE)) resposta.setHeader(nome, valor);
     if (pedido.method === 'OPTIONS') semConteudo(resposta);
     else if (pedido.method === 'GET' || pedido.method === 'HEAD') {
       responderJson(resposta, 200, { publicKey: chavePublica });
     } else metodoNaoPermitido(resposta, 'GET, HEAD, OPTIONS');
   }
 
+  /**
+   * The subscriptions are the app's: a browser page of another origin may not change them (nor
+   * be told it may), so its request is refused before anything is read. A request without an
+   * Origin comes from no page.
+   * @param {Pedido} pedido
+   * @param {Resposta} resposta
+   * @returns {boolean} whether to go on
+   */
+  function admitirOrigem(pedido, resposta) {
+    resposta.setHeader('Vary', 'Origin');
+    const origem = pedido.headers.origin;
+    if (origem === undefined) return true;
+    if (!origensDoAplicativo().includes(origem)) {
+      responderJson(resposta, 403, { erro: 'Só o aplicativo pode mudar as inscrições.' });
+      return false;
+    }
+    resposta.setHeader('Access-Control-Allow-Origin', origem);
+    for (const [nome, valor] of Object.entries(CORS_DAS_INSCRICOES)) {
+      resposta.setHeader(nome, valor);
+    }
+    return true;
+  }
+
   /** @type {import('../lib/router.mjs').Atendente} */
   async function responderInscricoes(pedido, resposta) {
-    for (const [nome, valor] of Object.entries(CORS)) resposta.setHeader(nome, valor);
+    if (!admitirOrigem(pedido, resposta)) return;
     if (pedido.method === 'OPTIONS') {
       semConteudo(resposta);
       return;
@@ -90,7 +128,7 @@ export function rotasDoPush({ armazem, chavePublica, registrar }) {
     const corpo = await lerJson(pedido, resposta);
     if (!corpo) return;
     if (pedido.method === 'PUT') {
-      const pedidoLido = lerPedidoDeInscricao(corpo.valor);
+      const pedidoLido = lerPedidoDeInscricao(corpo.valor, endpointPermitido);
       if (!pedidoLido.ok) {
         responderJson(resposta, 400, { erro: pedidoLido.erro });
         return;

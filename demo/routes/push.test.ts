@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createECDH, createPublicKey, randomBytes, verify, type ECDH } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,7 +36,13 @@ function navegador(caminho: string) {
   };
 }
 
-const iniciar = () =>
+/** The app's origin, the one the endpoint serves pages of. */
+const APP = 'http://app.test:8080';
+/** The ports the served network listens on, as far as the endpoint rules know. */
+const PORTAS_PROPRIAS = [8080, 8081];
+
+/** The push side served alone; the stand-in push service on loopback is let in unless told. */
+const iniciar = ({ loopback = true, dados = pasta } = {}) =>
   servirRotas(
     `import { criarServicoDePush } from '@demo/lib/push/service.mjs';
      import { criarConfiguracoes } from '@demo/data/configuracoes.mjs';
@@ -44,8 +50,11 @@ const iniciar = () =>
      const configuracoes = criarConfiguracoes('http://127.0.0.1:1');
      const grade = criarGrade();
      const push = await criarServicoDePush({
-       pastaDeDados: ${JSON.stringify(pasta)},
+       pastaDeDados: ${JSON.stringify(dados)},
        lembretes: false,
+       loopbackPermitido: ${loopback},
+       portasProprias: () => ${JSON.stringify(PORTAS_PROPRIAS)},
+       origensDoAplicativo: () => [${JSON.stringify(APP)}],
        configuracoes: () => configuracoes,
        grade: () => grade,
        chamadorProprio: () => true,
@@ -200,15 +209,136 @@ describe('the subscription endpoint', () => {
     },
   );
 
-  test('a page on another origin may subscribe (CORS preflight)', async () => {
+  test.each([
+    ['the app’s origin', APP, 204, APP],
+    ['a page of the network’s, on its own origin', 'http://app.test:8081', 403, undefined],
+    ['another site', 'https://outro.example', 403, undefined],
+    ['a sandboxed page (Origin "null")', 'null', 403, undefined],
+  ])('a preflight from %s (%s) is answered %i', async (_, origem, status, permitida) => {
     const resposta = await servidor.pedir('/push/inscricoes', {
       method: 'OPTIONS',
-      headers: { Origin: 'https://app.example', 'Access-Control-Request-Method': 'PUT' },
+      headers: { Origin: origem, 'Access-Control-Request-Method': 'PUT' },
     });
-    expect(resposta.status).toBe(204);
-    expect(resposta.headers['access-control-allow-methods']).toContain('PUT');
-    expect(resposta.headers['access-control-allow-headers']).toBe('Content-Type');
+    expect([resposta.status, resposta.headers['access-control-allow-origin']]).toEqual([
+      status,
+      permitida,
+    ]);
+    if (status === 204) {
+      expect(resposta.headers['access-control-allow-methods']).toContain('PUT');
+      expect(resposta.headers['access-control-allow-headers']).toBe('Content-Type');
+    }
+    expect(resposta.headers.vary).toMatch(/Origin/);
   });
+
+  test('a PUT or DELETE sent by a page of another origin is refused and changes nothing', async () => {
+    const { subscription } = navegador('/a');
+    const de = (Origin: string) => ({ ...JSON_CT, Origin });
+    expect(
+      (await inscrever({ subscription, topics: ['all'] }, de('https://outro.example'))).status,
+    ).toBe(403);
+    expect(await listar()).toEqual([]);
+
+    const doApp = await inscrever({ subscription, topics: ['all'] }, de(APP));
+    expect([doApp.status, doApp.headers['access-control-allow-origin']]).toEqual([204, APP]);
+    const remover = (Origin: string) =>
+      servidor.pedir('/push/inscricoes', {
+        method: 'DELETE',
+        headers: de(Origin),
+        body: JSON.stringify({ endpoint: subscription.endpoint }),
+      });
+    expect((await remover('https://outro.example')).status).toBe(403);
+    expect(await listar()).toHaveLength(1);
+    expect((await remover(APP)).status).toBe(204);
+    expect(await listar()).toEqual([]);
+  });
+
+  test('the public key may be read from any page: it is public', async () => {
+    const resposta = await servidor.pedir('/push/chave-publica', {
+      headers: { Origin: 'https://outro.example' },
+    });
+    expect([resposta.status, resposta.headers['access-control-allow-origin']]).toEqual([200, '*']);
+  });
+});
+
+describe('the push services it takes', () => {
+  let semLoopback: ServidorDeRotas;
+  let pastaSemLoopback: string;
+
+  beforeAll(async () => {
+    pastaSemLoopback = mkdtempSync(join(tmpdir(), 'push-'));
+    semLoopback = await iniciar({ loopback: false, dados: pastaSemLoopback });
+  });
+
+  afterAll(async () => {
+    await semLoopback.fechar();
+    rmSync(pastaSemLoopback, { recursive: true, force: true });
+  });
+
+  // Endpoint, taken by default, taken with loopback let in (the browser tests' stand-in).
+  test.each([
+    ['Chrome (FCM)', 'https://fcm.googleapis.com/fcm/send/abc:APA91b', true, true],
+    ['Chrome (FCM Web Push)', 'https://fcm.googleapis.com/wp/abc', true, true],
+    ['Chrome before FCM', 'https://android.googleapis.com/gcm/send/abc', true, true],
+    ['Firefox', 'https://updates.push.services.mozilla.com/wpush/v2/gAAAA', true, true],
+    [
+      'Firefox, another host of its',
+      'https://updates-eu.push.services.mozilla.com/wpush/v2/g',
+      true,
+      true,
+    ],
+    ['Edge', 'https://wns2-par02p.notify.windows.com/w/?token=BQYAAA', true, true],
+    ['Safari', 'https://web.push.apple.com/QGu1abc', true, true],
+    ['a push host written in capitals', 'https://FCM.GoogleAPIs.com/fcm/send/abc', true, true],
+    ['http to a push host', 'http://fcm.googleapis.com/fcm/send/abc', false, false],
+    ['an unknown host', 'https://push.example/abc', false, false],
+    ['another googleapis.com host', 'https://storage.googleapis.com/balde/abc', false, false],
+    ['a name running into a push host’s', 'https://evilfcm.googleapis.com/abc', false, false],
+    ['a name running into a push domain', 'https://evilnotify.windows.com/w/abc', false, false],
+    ['a push domain itself', 'https://push.services.mozilla.com/abc', false, false],
+    [
+      'a host that begins like a push host',
+      'https://evilfcm.googleapis.com.attacker.example/abc',
+      false,
+      false,
+    ],
+    ['a push host as the user name', 'https://fcm.googleapis.com@attacker.example/', false, false],
+    ['credentials on a push host', 'https://u:p@fcm.googleapis.com/fcm/send/abc', false, false],
+    ['a push host in the fragment', 'https://attacker.example/#@fcm.googleapis.com/', false, false],
+    ['a push host in the path', 'https://attacker.example/fcm.googleapis.com/', false, false],
+    ['an encoded dot', 'https://fcm.googleapis.com%2Eattacker.example/', false, false],
+    ['an IP address', 'https://142.250.79.42/fcm/send/abc', false, false],
+    ['an IPv6 address', 'https://[2607:f8b0:4004:c07::5f]/fcm/send/abc', false, false],
+    ['another machine of the network', 'http://192.168.0.10:9000/envio', false, false],
+    ['loopback', 'http://127.0.0.1:9000/envio', false, true],
+    ['localhost', 'http://localhost:9000/envio', false, true],
+    ['IPv6 loopback', 'http://[::1]:9000/envio', false, true],
+    ['loopback written as a number', 'http://2130706433:9000/envio', false, true],
+    ['loopback over https', 'https://127.0.0.2:9000/envio', false, true],
+    ['the network’s own control route', 'http://127.0.0.1:8080/__demo/faults/reset', false, false],
+    ['the network’s pages', 'http://localhost:8081/paginas/', false, false],
+    ['the network’s port over IPv6', 'http://[::1]:8080/push/inscricoes', false, false],
+    ['the network’s port over https', 'https://127.0.0.1:8080/', false, false],
+  ])(
+    '%s (%s): by default %p, with loopback let in %p',
+    async (_, endpoint, padrao, comLoopback) => {
+      const subscription = { ...navegador('/a').subscription, endpoint };
+      const tomado = async (alvo: ServidorDeRotas) => {
+        const resposta = await alvo.pedir('/push/inscricoes', {
+          method: 'PUT',
+          headers: JSON_CT,
+          body: JSON.stringify({ subscription, topics: ['orvel_fm_993-all'] }),
+        });
+        const guardadas = await listar(alvo);
+        await alvo.pedir('/push/inscricoes', {
+          method: 'DELETE',
+          headers: JSON_CT,
+          body: JSON.stringify({ endpoint }),
+        });
+        return resposta.status === 204 && guardadas.length === 1;
+      };
+      expect([await tomado(semLoopback), await tomado(servidor)]).toEqual([padrao, comLoopback]);
+    },
+  );
 });
 
 describe('the sender', () => {
@@ -336,4 +466,29 @@ test('a restart keeps the subscriptions and the keys', async () => {
   expect(JSON.parse(readFileSync(join(pasta, 'inscricoes.json'), 'utf8')).inscricoes).toHaveLength(
     1,
   );
+});
+
+test('a subscription stored under other rules is not posted to, and is kept', async () => {
+  const dados = mkdtempSync(join(tmpdir(), 'push-'));
+  const antiga = navegador('/antiga').subscription;
+  writeFileSync(
+    join(dados, 'inscricoes.json'),
+    JSON.stringify({ inscricoes: [{ subscription: antiga, topics: ['orvel_fm_993-all'] }] }),
+  );
+  const semLoopback = await iniciar({ loopback: false, dados });
+  try {
+    const resposta = await semLoopback.pedir('/__demo/push/novidade', {
+      method: 'POST',
+      headers: JSON_CT,
+      body: JSON.stringify({ titulo: 'Oi', mensagem: 'Olá' }),
+    });
+    expect(JSON.parse(resposta.corpo)).toEqual({ enviadas: 0 });
+    expect(recebidos).toEqual([]);
+    expect(await listar(semLoopback)).toEqual([
+      { endpoint: antiga.endpoint, topics: ['orvel_fm_993-all'] },
+    ]);
+  } finally {
+    await semLoopback.fechar();
+    rmSync(dados, { recursive: true, force: true });
+  }
 });

@@ -3,7 +3,8 @@
 /**
  * Sends a message to every subscription of a topic through its push service: VAPID-signed and
  * encrypted (aes128gcm) by the web-push library. A subscription the service says is gone (404,
- * 410) is removed; any other failure is logged, by the service's host only, and kept.
+ * 410) is removed; any other failure is logged, by the service's host only, and kept. An endpoint
+ * the rules do not let the sender post to (one stored under other rules) is passed over.
  */
 import { randomUUID } from 'node:crypto';
 import { request as pedirHttp } from 'node:http';
@@ -24,6 +25,7 @@ import { generateRequestDetails } from 'web-push';
  * @property {import('./store.mjs').ArmazemDeInscricoes} armazem
  * @property {import('./vapid.mjs').ChavesVapid} chaves
  * @property {string} assunto the VAPID subject (mailto: or https:)
+ * @property {(endpoint: unknown) => endpoint is string} endpointPermitido
  * @property {(texto: string) => void} registrar
  * @property {() => number} [agora] the clock of `dataEnvio`
  * @property {number} [prazoMs] a push service that has not answered by then counts as failed
@@ -73,6 +75,7 @@ export function criarEnviador({
   armazem,
   chaves,
   assunto,
+  endpointPermitido,
   registrar,
   agora = Date.now,
   prazoMs = 10_000,
@@ -90,6 +93,10 @@ export function criarEnviador({
       const resultados = await Promise.all(
         destinos.map(async ({ subscription }) => {
           const servico = new URL(subscription.endpoint).host;
+          if (!endpointPermitido(subscription.endpoint)) {
+            registrar(`envio a ${servico} não permitido; a inscrição fica`);
+            return false;
+          }
           try {
             const detalhes = generateRequestDetails(subscription, conteudo, {
               vapidDetails,

@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 
 import { rotasDemoDoPush, rotasDoPush } from '../../routes/push.mjs';
+import { criarRegraDeEndpoints } from './endpoints.mjs';
 import { criarLembretes } from './reminders.mjs';
 import { criarEnviador } from './sender.mjs';
 import { criarArmazemDeInscricoes } from './store.mjs';
@@ -47,6 +48,11 @@ export function estacaoPropria(configuracoes) {
  * @property {boolean} [lembretes] false: no reminder clock (tests); default true
  * @property {number} [minutos] the reminders' lead time; default 5
  * @property {() => number} [agora]
+ * @property {boolean} [loopbackPermitido] true: endpoints on this machine are taken too, on any
+ *   port but the server's own (the tests' stand-in push service); default false
+ * @property {() => readonly number[]} portasProprias the ports the server listens on
+ * @property {() => readonly string[]} origensDoAplicativo the origins the app is served from,
+ *   the only pages that may change the subscriptions
  * @property {() => unknown} configuracoes the configuration document of the moment
  * @property {() => unknown} grade the schedule document of the moment
  * @property {(pedido: import('node:http').IncomingMessage) => boolean} chamadorProprio
@@ -72,6 +78,9 @@ export async function criarServicoDePush({
   lembretes: comLembretes = true,
   minutos = 5,
   agora = Date.now,
+  loopbackPermitido = false,
+  portasProprias,
+  origensDoAplicativo,
   configuracoes,
   grade,
   chamadorProprio,
@@ -82,7 +91,15 @@ export async function criarServicoDePush({
   }
   const chaves = await chavesVapid(pastaDeDados, dadas);
   const armazem = criarArmazemDeInscricoes(join(pastaDeDados, 'inscricoes.json'), registrar);
-  const enviador = criarEnviador({ armazem, chaves, assunto, registrar, agora });
+  const endpointPermitido = criarRegraDeEndpoints({ loopbackPermitido, portasProprias });
+  const enviador = criarEnviador({
+    armazem,
+    chaves,
+    assunto,
+    endpointPermitido,
+    registrar,
+    agora,
+  });
   const relogio = criarLembretes({
     grade,
     estacao: () => estacaoPropria(configuracoes()),
@@ -92,7 +109,13 @@ export async function criarServicoDePush({
     registrar,
   });
   return {
-    rotas: rotasDoPush({ armazem, chavePublica: chaves.publicKey, registrar }),
+    rotas: rotasDoPush({
+      armazem,
+      chavePublica: chaves.publicKey,
+      endpointPermitido,
+      origensDoAplicativo,
+      registrar,
+    }),
     rotasDemo: rotasDemoDoPush({
       chamadorProprio,
       armazem,

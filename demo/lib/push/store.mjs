@@ -7,7 +7,7 @@
 import { readFile, rename } from 'node:fs/promises';
 
 import { gravarJsonAtomico } from './json-file.mjs';
-import { endpointValido } from './validation.mjs';
+import { endpointBemFormado } from './endpoints.mjs';
 
 /**
  * @typedef {object} Registro
@@ -31,7 +31,7 @@ const registroValido = (registro) => {
   return (
     typeof subscription === 'object' &&
     subscription !== null &&
-    endpointValido(/** @type {Record<string, unknown>} */ (subscription).endpoint) &&
+    endpointBemFormado(/** @type {Record<string, unknown>} */ (subscription).endpoint) &&
     Array.isArray(topics) &&
     topics.every((topico) => typeof topico === 'string')
   );

@@ -2,7 +2,7 @@
 /** What the subscription endpoint takes: a browser's push subscription and its topics. */
 import { createECDH } from 'node:crypto';
 
-import { eLoopback } from '../loopback.mjs';
+import { endpointBemFormado } from './endpoints.mjs';
 import { topicoValido } from './topics.mjs';
 
 export const MAXIMO_DE_TOPICOS = 64;
@@ -48,34 +48,18 @@ function pontoP256(chave) {
 }
 
 /**
- * The push service's address: an absolute https URL, or http on this machine (a local
- * receiver); no credentials in it.
- * @param {unknown} endpoint
- * @returns {endpoint is string}
- */
-export function endpointValido(endpoint) {
-  if (typeof endpoint !== 'string' || endpoint.length > 2048) return false;
-  let url;
-  try {
-    url = new URL(endpoint);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return url.hostname !== '';
-  const host = url.hostname.replace(/^\[|\]$/g, '');
-  return url.protocol === 'http:' && (host === 'localhost' || eLoopback(host));
-}
-
-/**
  * @param {unknown} valor
+ * @param {(endpoint: unknown) => endpoint is string} endpointPermitido
  * @returns {Resultado<Inscricao>}
  */
-function lerInscricao(valor) {
+function lerInscricao(valor, endpointPermitido) {
   if (!eRegistro(valor)) return { ok: false, erro: 'Falta a inscrição (subscription).' };
   const { endpoint, expirationTime = null, keys } = /** @type {Record<string, unknown>} */ (valor);
-  if (!endpointValido(endpoint)) {
-    return { ok: false, erro: 'O endpoint deve ser uma URL https absoluta.' };
+  if (!endpointPermitido(endpoint)) {
+    return {
+      ok: false,
+      erro: 'O endpoint deve ser o de um serviço de push dos navegadores (https).',
+    };
   }
   if (
     expirationTime !== null &&
@@ -105,12 +89,14 @@ function lerInscricao(valor) {
 /**
  * The body of `PUT /push/inscricoes`.
  * @param {unknown} corpo
+ * @param {(endpoint: unknown) => endpoint is string} endpointPermitido the endpoints the sender
+ *   may post to
  * @returns {Resultado<{ inscricao: Inscricao, topicos: string[] }>}
  */
-export function lerPedidoDeInscricao(corpo) {
+export function lerPedidoDeInscricao(corpo, endpointPermitido) {
   if (!eRegistro(corpo)) return { ok: false, erro: 'O corpo deve ser um objeto JSON.' };
   const { subscription, topics } = /** @type {Record<string, unknown>} */ (corpo);
-  const inscricao = lerInscricao(subscription);
+  const inscricao = lerInscricao(subscription, endpointPermitido);
   if (!inscricao.ok) return inscricao;
   if (!Array.isArray(topics)) return { ok: false, erro: 'topics deve ser uma lista.' };
   if (topics.length > MAXIMO_DE_TOPICOS) {
@@ -124,14 +110,15 @@ export function lerPedidoDeInscricao(corpo) {
 }
 
 /**
- * The body of `DELETE /push/inscricoes`.
+ * The body of `DELETE /push/inscricoes`: any address, so that one stored under other rules can
+ * still be removed.
  * @param {unknown} corpo
  * @returns {Resultado<string>} the endpoint
  */
 export function lerPedidoDeRemocao(corpo) {
   if (!eRegistro(corpo)) return { ok: false, erro: 'O corpo deve ser um objeto JSON.' };
   const { endpoint } = /** @type {Record<string, unknown>} */ (corpo);
-  return endpointValido(endpoint)
+  return endpointBemFormado(endpoint)
     ? { ok: true, valor: endpoint }
-    : { ok: false, erro: 'O endpoint deve ser uma URL https absoluta.' };
+    : { ok: false, erro: 'O endpoint deve ser uma URL http(s) absoluta, sem credenciais.' };
 }
