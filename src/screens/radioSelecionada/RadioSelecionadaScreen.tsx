@@ -1,11 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
 import { precarregarPartesAdiadas } from '../../components/adiado';
+import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { ModalNotificacoes, ModalSemInternet } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
@@ -199,15 +200,13 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
               onPress={() => setPainelAberto((aberto) => !aberto)}
             />
           ) : null}
-          <Image
+          <ImagemRotulada
             source={
               radio.imagemRadioSelecionada ? { uri: radio.imagemRadioSelecionada } : undefined
             }
             style={[styles.logo, { width: largura * 0.88, height: altura * 0.225 }]}
             resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`Logo da ${radio.titulo ?? ''}`}
+            rotulo={`Logo da ${radio.titulo ?? ''}`}
           />
           <View style={[styles.textos, { maxWidth: largura * 0.9 }]}>
             {descricao ? (

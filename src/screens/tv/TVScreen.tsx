@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppSelector } from '../../store/store';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
 import { flagAposMudanca } from '../../components/flagDeOrientacao';
+import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { Menu } from '../../navigation/Menu';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import { audio } from '../../platform/audio';
@@ -57,13 +58,11 @@ export function TVScreen({ navigation }: Props) {
         headerLeft: () => <Menu color="white" />,
         headerTitleAlign: 'left',
         headerTitle: () => (
-          <Image
+          <ImagemRotulada
             source={imagens.tv_tavra_white_logo}
             style={{ width: porLargura(150), height: height * 0.1, marginLeft: porLargura(20) }}
             resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Logo TV Tavra"
+            rotulo="Logo TV Tavra"
           />
         ),
         headerRight: () => (
