@@ -15,7 +15,6 @@ import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
-import { systemVolume } from '../../platform/systemVolume';
 import { abrirRadio, tomarAberta } from '../../player/abertura';
 import { carregarRadio } from '../../player/faixa';
 import { programaNoAr, programacaoDaRadio } from '../../config/grade';
@@ -85,17 +84,12 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     void audio.pause().catch(() => undefined);
   }, []);
 
-  // Opening a station, and leaving it when the screen closes or the station changes.
+  // Opening a station, and leaving it when the screen closes or the station changes. The
+  // player's volume is not this screen's: it follows the system's from the app's start.
   useEffect(() => {
-    const pararVolume = systemVolume.subscribe((volume) => {
-      void audio.setVolume(volume).catch(() => undefined);
-    });
     // A station tapped in the list was opened by the tap, ahead of this drawing.
     if (!tomarAberta(radio)) void abrirRadio(radio, primariaApp, dispatch);
-    return () => {
-      encerrarFlagSemTimer(dispatch);
-      pararVolume();
-    };
+    return () => encerrarFlagSemTimer(dispatch);
     // Only another station opens anew; a new app colour does not reload the stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [radio]);

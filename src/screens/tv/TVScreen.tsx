@@ -9,6 +9,7 @@ import { flagAposMudanca } from '../../components/flagDeOrientacao';
 import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { Menu } from '../../navigation/Menu';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import { passoVolume, seguirNivel } from '../../player/volume';
 import { audio } from '../../platform/audio';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
@@ -18,7 +19,6 @@ import type { VideoHandle } from '../../platform/video/types';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
 import { desenhoDaTv, type Caixa } from './desenhoDaTv';
-import { passoVolumeTv } from './volumeTv';
 
 export type TVStackParamList = { TV: undefined };
 type Props = StackScreenProps<TVStackParamList, 'TV'>;
@@ -96,8 +96,12 @@ export function TVScreen({ navigation }: Props) {
     })();
     orientation.removeAllListeners();
     const pararDeSeguir = orientation.subscribeDeviceOrientation(tratarOrientacao);
-    void systemVolume.get().then(setVolume, () => undefined);
-    return pararDeSeguir;
+    // The one volume the radio plays at too, followed while the TV shows.
+    const pararVolume = seguirNivel(setVolume);
+    return () => {
+      pararDeSeguir();
+      pararVolume();
+    };
   }, [tratarOrientacao]);
 
   // The header follows full screen, the window's size and the channel's colour.
@@ -143,8 +147,9 @@ export function TVScreen({ navigation }: Props) {
     }
   };
   const mudarVolume = (sentido: 1 | -1) => {
-    const novo = passoVolumeTv(volume, sentido);
-    if (novo === null) return;
+    // Only while there is room: at either end a press does nothing.
+    const novo = passoVolume(volume, sentido);
+    if (novo === volume) return;
     setVolume(novo);
     void systemVolume.set(novo).catch(() => undefined);
   };
