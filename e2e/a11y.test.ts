@@ -56,6 +56,58 @@ test('no screen has a critical accessibility violation', async ({ page, demo }) 
   expect(resumo).toEqual([]);
 });
 
+/** How many images of that name Chromium gives screen readers (nodes of its tree not ignored). */
+async function imagensLidas(page: Page, nome: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.filter(
+      (node) => !node.ignored && node.role?.value === 'image' && node.name?.value === nome,
+    ).length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('the station’s logo and the TV’s logo are each one image with its label', async ({
+  page,
+  demo,
+}) => {
+  await page.goto(demo.url);
+  const logos: [string, () => Promise<void>][] = [
+    ['Logo da Rádio Orvel FM', async () => undefined],
+    [
+      'Logo TV Tavra',
+      async () => {
+        await page.getByRole('button', { name: 'Menu' }).last().click();
+        await page.getByRole('menuitem', { name: 'TV TAVRA', exact: true }).click();
+        await page.getByRole('button', { name: 'Fechar menu' }).click();
+      },
+    ],
+  ];
+  for (const [nome, abrir] of logos) {
+    await abrir();
+    const logo = page.getByRole('img', { name: nome, exact: true });
+    await expect(logo.first()).toBeVisible();
+    await expect(logo).toHaveCount(1);
+    expect(await imagensLidas(page, nome)).toBe(1);
+    // Drawn within its labelled box.
+    const dentro = await logo.evaluate((box) => {
+      const fora = box.getBoundingClientRect();
+      return Array.from(box.querySelectorAll('*')).every((el) => {
+        const dentro = el.getBoundingClientRect();
+        return (
+          dentro.left >= fora.left - 0.5 &&
+          dentro.top >= fora.top - 0.5 &&
+          dentro.right <= fora.right + 0.5 &&
+          dentro.bottom <= fora.bottom + 0.5
+        );
+      });
+    });
+    expect(dentro).toBe(true);
+  }
+});
+
 const ENTRADAS = [
   'SOBRE A ORVEL FM',
   'PROGRAMAÇÃO',

@@ -122,6 +122,60 @@ test('the favourites filter follows the heart and survives a reload', async ({ p
   expect(state.favoritosReducer.favoritos).toEqual(['vavazuzid']);
 });
 
+const DESCRICAO_LONGA =
+  'Web rádio 24 horas com música gaúcha, notícias da região, esporte ao vivo e a melhor ' +
+  'programação da Rede Tavra, de Santa Maria para todo o Rio Grande do Sul';
+
+test('a long description stays inside its row and the row’s arrow on screen, upright and sideways', async ({
+  page,
+  demo,
+}) => {
+  const documento = (await (
+    await fetch(`${demo.url}/conf/configuracoes_aplicativos.json`)
+  ).json()) as {
+    radios: Record<string, unknown>[];
+  };
+  documento.radios[1].textoDescricao = DESCRICAO_LONGA;
+  const titulo = String(documento.radios[1].titulo);
+  await page.route('**/conf/configuracoes_aplicativos.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(documento) }),
+  );
+  await abrirLista(page, demo.url);
+  const linha = page.getByRole('button', { name: new RegExp(`^${titulo}, Web rádio`) });
+  await expect(linha).toBeVisible();
+
+  /** The row, its description and its arrow (the row's last piece), and the window. */
+  const caixas = () =>
+    linha.evaluate((row) => {
+      const caixa = (el: Element) => {
+        const { left, right, top, bottom } = el.getBoundingClientRect();
+        return { left, right, top, bottom };
+      };
+      const [coluna, seta] = Array.from(row.children);
+      const descricao = coluna.children[1];
+      return {
+        linha: caixa(row),
+        descricao: caixa(descricao),
+        seta: caixa(seta),
+        janela: { right: window.innerWidth, bottom: window.innerHeight },
+      };
+    });
+  for (const orientacao of ['portrait', 'landscape'] as const) {
+    await rotate(page, orientacao);
+    await expect
+      .poll(async () => (await caixas()).janela.right)
+      .toBe(orientacao === 'portrait' ? 412 : 915);
+    await linha.scrollIntoViewIfNeeded();
+    const { linha: row, descricao, seta, janela } = await caixas();
+    expect(descricao.left).toBeGreaterThanOrEqual(row.left);
+    expect(descricao.right).toBeLessThanOrEqual(seta.left);
+    expect(seta.right).toBeLessThanOrEqual(row.right);
+    expect(row.right).toBeLessThanOrEqual(janela.right);
+    expect(seta.left).toBeGreaterThanOrEqual(0);
+    expect(seta.right - seta.left).toBeGreaterThan(10);
+  }
+});
+
 const GERADAS = 100_000;
 
 /** The demo's own document with its station list grown by made-up stations, the own one still first. */

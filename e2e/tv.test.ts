@@ -150,3 +150,59 @@ test('turned sideways the TV shows the video alone over the whole window, and tu
   expect(upright).toBeGreaterThanOrEqual(sideways);
   await expect.poll(() => videoTime(page)).toBeGreaterThan(upright);
 });
+
+/**
+ * Whether the whole of the element is in the window and what the finger meets at its middle and
+ * near each corner is the element itself, not a header or a bar drawn over it.
+ */
+const alcancavel = (page: Page, nome: string | RegExp, papel: 'button' | 'text') =>
+  (papel === 'text' ? page.getByText(nome, { exact: true }) : page.getByRole(papel, { name: nome }))
+    .first()
+    .evaluate((el) => {
+      const caixa = el.getBoundingClientRect();
+      if (caixa.width < 10 || caixa.height < 10) return false;
+      if (caixa.left < 0 || caixa.top < 0) return false;
+      if (caixa.right > window.innerWidth || caixa.bottom > window.innerHeight) return false;
+      const pontos = [
+        [(caixa.left + caixa.right) / 2, (caixa.top + caixa.bottom) / 2],
+        [caixa.left + 3, caixa.top + 3],
+        [caixa.right - 3, caixa.top + 3],
+        [caixa.left + 3, caixa.bottom - 3],
+        [caixa.right - 3, caixa.bottom - 3],
+      ];
+      return pontos.every(([x, y]) => {
+        const tocado = document.elementFromPoint(x, y);
+        return tocado !== null && (tocado === el || el.contains(tocado));
+      });
+    });
+
+const CONTROLES: [string, 'button' | 'text'][] = [
+  ['NO AR', 'text'],
+  ['Baixar volume', 'button'],
+  ['Pausar', 'button'],
+  ['Aumentar volume', 'button'],
+  ['Tela cheia', 'button'],
+];
+
+test('opened with the phone sideways, the normal look keeps every control on screen, clear of the header and the bar; turned upright too', async ({
+  page,
+  demo,
+}) => {
+  await page.goto(demo.url);
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await rotate(page, 'landscape');
+  await abrirTv(page);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  for (const orientacao of ['landscape', 'portrait'] as const) {
+    await rotate(page, orientacao);
+    await expect(page.getByRole('img', { name: 'Logo TV Tavra' }).first()).toBeVisible();
+    for (const [nome, papel] of CONTROLES) {
+      await expect
+        .poll(() => alcancavel(page, nome, papel), { message: `${nome} (${orientacao})` })
+        .toBe(true);
+    }
+  }
+  // The controls still act: pause, and the picture stops.
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+});

@@ -19,8 +19,16 @@ import { PortaoDeRestauracao } from './PortaoDeRestauracao';
 export function App() {
   useEffect(() => {
     const restaurado = persistencia.quandoRestaurada();
-    iniciarRaiz({ dispatch: store.dispatch, restaurado, gravar: persistencia.gravar });
-    return ligarNotificacoesPush({ ...store, restaurado });
+    const pararRaiz = iniciarRaiz({
+      dispatch: store.dispatch,
+      restaurado,
+      gravar: persistencia.gravar,
+    });
+    const desligarPush = ligarNotificacoesPush({ ...store, restaurado });
+    return () => {
+      pararRaiz();
+      desligarPush();
+    };
   }, []);
   const fontes = useFontesCarregadas();
   const [tentativa, setTentativa] = useState(0);

@@ -4,6 +4,7 @@ import { datesFake } from '../platform/dates/fake';
 import { notificationsFake } from '../platform/notifications/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
+import { systemVolumeFake } from '../platform/systemVolume/fake';
 import { createAppStore } from '../store/createAppStore';
 import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer';
 import { errorHandler } from './errorHandler';
@@ -35,6 +36,7 @@ beforeEach(() => {
   notificationsFake.reset();
   audioFake.reset();
   datesFake.reset();
+  systemVolumeFake.reset();
 });
 
 /** The root's start with the store's state already restored and its writes done at once. */
@@ -86,6 +88,15 @@ describe('starting the root', () => {
     ]);
     expect(datesFake.locales).toEqual(['pt-br']);
     expect(audioFake.setupCalls).toEqual([{ autoHandleInterruptions: true }]);
+  });
+
+  it('has the player follow the system volume from then on, until the interface ends', async () => {
+    systemVolumeFake.setVolume(0.6);
+    const parar = iniciarRaiz(raizDe(fakeStore()).raiz);
+    await flush();
+    expect(audioFake.volume).toBe(0.6);
+    parar();
+    expect(systemVolumeFake.listenerCount).toBe(0);
   });
 
   it('does not import a held notification twice and keeps its read mark', async () => {

@@ -3,6 +3,7 @@ import { PLAYBACK_ERROR } from '../platform/audio/playbackError';
 import { alert } from '../platform/alert';
 import { dates } from '../platform/dates';
 import { notifications } from '../platform/notifications';
+import { seguirVolumeDoSistema } from '../player/volume';
 import type { AppAction } from '../store/actions';
 
 import { importarNotificacoes } from './importarNotificacoes';
@@ -54,11 +55,15 @@ export async function prepararPlayer(): Promise<void> {
   }
 }
 
-/** What the root does once each time the app's interface starts, in this order. */
-export function iniciarRaiz(raiz: Raiz): void {
+/**
+ * What the root does once each time the app's interface starts, in this order. Returns the end
+ * of what lasts while the interface does (the player following the system volume).
+ */
+export function iniciarRaiz(raiz: Raiz): () => void {
   dates.setLocale('pt-br');
   void notifications.createChannel(CANAL_NOTIFICACOES).catch(() => undefined);
   // A tray that cannot be read or cleared now is read again at the next start.
   void importarDaBandeja(raiz).catch(() => undefined);
   void prepararPlayer().catch(() => undefined);
+  return seguirVolumeDoSistema();
 }

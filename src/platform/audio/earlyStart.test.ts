@@ -5,11 +5,13 @@ import {
   EARLY_START_HEAD_START_MS,
   EARLY_START_KEYS,
   type EarlyStart,
+  keptVolume,
   ownStreamInStoredCopy,
   startUp,
   type StartUpPage,
 } from './earlyStart';
 import { isPlayableUrl } from './playableUrl';
+import { keptLevel, MEDIA_VOLUME_KEY } from '../systemVolume/webSystemVolume';
 
 const STREAM = 'https://radio.test/stream/vavazuzid.mp3';
 const own = (fields: object = {}) => ({ identificacao: 'vavazuzid', link: STREAM, ...fields });
@@ -20,13 +22,22 @@ const stored = (slices: Record<string, unknown>) =>
   );
 const stations = (radios: unknown) => ({ radiosReducer: { radios } });
 
-test('names the stored copy as the store and the configuration do', () => {
+test('names the stored copy as the store and the configuration do, the volume as the system volume', () => {
   expect(EARLY_START_KEYS).toMatchObject({
     root: CHAVE_RAIZ,
     configuration: CHAVE_CONFIGURACAO,
     ownStation: IDENTIFICACAO_PROPRIA,
+    volume: MEDIA_VOLUME_KEY,
   });
 });
+
+it.each([null, '', 'alto', 'NaN', 'Infinity', '0.7', ' 0.3 ', '0', '1.5', '-1'])(
+  'reads the kept volume %p as the system volume will',
+  (text) => {
+    const read = (key: string) => (key === MEDIA_VOLUME_KEY ? text : null);
+    expect(keptVolume(read)).toBe(keptLevel(text) ?? 1);
+  },
+);
 
 describe('the stream it starts is the one the app will open', () => {
   const copies: [string, Record<string, string>][] = [
@@ -106,6 +117,7 @@ describe('the stream it starts is the one the app will open', () => {
 class FakeAudio extends EventTarget {
   src = '';
   preload = '';
+  volume = 1;
   hidden = false;
   paused = true;
   attributes = new Map<string, string>();
@@ -187,7 +199,13 @@ describe('start-up', () => {
     const { fake, made, loads, handed } = page();
     startUp(fake, SCRIPTS);
     const [audio] = made;
-    expect(audio).toMatchObject({ src: STREAM, preload: 'auto', hidden: true, paused: false });
+    expect(audio).toMatchObject({
+      src: STREAM,
+      preload: 'auto',
+      volume: 1,
+      hidden: true,
+      paused: false,
+    });
     expect(audio.attributes.get('aria-hidden')).toBe('true');
     expect(handed()).toMatchObject({ element: audio, url: STREAM, claimed: false });
     expect(loads).toEqual([]);
@@ -196,6 +214,24 @@ describe('start-up', () => {
     expect(loads).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS);
     expect(loads).toHaveLength(1);
+  });
+
+  it.each<[string, (key: string) => string | null, number]>([
+    ['a kept volume', (key) => (key === MEDIA_VOLUME_KEY ? '0.3' : null), 0.3],
+    [
+      'a kept volume that cannot be read',
+      (key) => {
+        if (key === MEDIA_VOLUME_KEY) throw new Error('SecurityError');
+        return null;
+      },
+      1,
+    ],
+  ])('%s: the stream starts at the level the app will play at', (_, readVolume, level) => {
+    const { fake, made } = page();
+    const read = fake.read;
+    fake.read = (key) => (key === MEDIA_VOLUME_KEY ? readVolume(key) : read(key));
+    startUp(fake, SCRIPTS);
+    expect(made[0]).toMatchObject({ src: STREAM, volume: level });
   });
 
   it.each([

@@ -13,12 +13,16 @@
 
 /** Where the started element waits for the web player. */
 export const EARLY_START_GLOBAL = '__orvelEarlyStart';
-/** The stored copy's keys and the own station's key, as the app's store and config name them. */
+/**
+ * The stored copy's keys and the own station's key, as the app's store and config name them,
+ * and the key of the media volume the app keeps on the web (its system volume).
+ */
 export const EARLY_START_KEYS = {
   root: 'root',
   configuration: 'root.configuracao',
   stations: 'radiosReducer',
   ownStation: 'vavazuzid',
+  volume: 'mediaVolume',
 } as const;
 /** The app's scripts wait at most this long for the stream to begin. */
 export const EARLY_START_HEAD_START_MS = 1000;
@@ -91,6 +95,22 @@ export function ownStreamInStoredCopy(read: Read): string | null {
   return null;
 }
 
+/**
+ * The media volume the app will play at, as its system volume reads it back: the kept number,
+ * within 0..1; full volume when none is kept or it cannot be read.
+ */
+export function keptVolume(read: Read): number {
+  let text: string | null;
+  try {
+    text = read(EARLY_START_KEYS.volume);
+  } catch {
+    return 1;
+  }
+  if (text === null || text.trim() === '') return 1;
+  const level = Number(text);
+  return Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 1;
+}
+
 /** The part of the page the start-up script uses. */
 export interface StartUpPage {
   read: Read;
@@ -120,6 +140,8 @@ export function startEarly(page: StartUpPage, settled: () => void): EarlyStart |
   if (url === null) return null;
   const element = page.createAudio();
   element.preload = 'auto';
+  // At the listener's level from its first moment, not at full volume until the app claims it.
+  element.volume = keptVolume(page.read);
   element.hidden = true;
   element.setAttribute('aria-hidden', 'true');
   element.src = url;

@@ -1,11 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
 import { precarregarPartesAdiadas } from '../../components/adiado';
+import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { ModalNotificacoes, ModalSemInternet } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
@@ -14,7 +15,6 @@ import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
-import { systemVolume } from '../../platform/systemVolume';
 import { abrirRadio, tomarAberta } from '../../player/abertura';
 import { carregarRadio } from '../../player/faixa';
 import { programaNoAr, programacaoDaRadio } from '../../config/grade';
@@ -84,17 +84,12 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
     void audio.pause().catch(() => undefined);
   }, []);
 
-  // Opening a station, and leaving it when the screen closes or the station changes.
+  // Opening a station, and leaving it when the screen closes or the station changes. The
+  // player's volume is not this screen's: it follows the system's from the app's start.
   useEffect(() => {
-    const pararVolume = systemVolume.subscribe((volume) => {
-      void audio.setVolume(volume).catch(() => undefined);
-    });
     // A station tapped in the list was opened by the tap, ahead of this drawing.
     if (!tomarAberta(radio)) void abrirRadio(radio, primariaApp, dispatch);
-    return () => {
-      encerrarFlagSemTimer(dispatch);
-      pararVolume();
-    };
+    return () => encerrarFlagSemTimer(dispatch);
     // Only another station opens anew; a new app colour does not reload the stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [radio]);
@@ -199,15 +194,13 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
               onPress={() => setPainelAberto((aberto) => !aberto)}
             />
           ) : null}
-          <Image
+          <ImagemRotulada
             source={
               radio.imagemRadioSelecionada ? { uri: radio.imagemRadioSelecionada } : undefined
             }
             style={[styles.logo, { width: largura * 0.88, height: altura * 0.225 }]}
             resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`Logo da ${radio.titulo ?? ''}`}
+            rotulo={`Logo da ${radio.titulo ?? ''}`}
           />
           <View style={[styles.textos, { maxWidth: largura * 0.9 }]}>
             {descricao ? (

@@ -31,7 +31,7 @@ export const ItemListaRadio = memo(function ItemListaRadio({
       accessibilityRole="button"
       accessibilityLabel={[radio.titulo, descricao].filter(Boolean).join(', ')}
     >
-      <View style={{ marginBottom: porAltura(25) }}>
+      <View style={[styles.coluna, { marginBottom: porAltura(25) }]}>
         <Image
           source={imagem ? { uri: imagem } : undefined}
           style={
@@ -41,8 +41,10 @@ export const ItemListaRadio = memo(function ItemListaRadio({
           }
           resizeMode="contain"
         />
+        {/* One line under the image, as a frequency is; the row's label holds all of it. */}
         <Text
           allowFontScaling={false}
+          numberOfLines={1}
           style={[
             styles.descricao,
             { fontSize: porAltura(12.5), marginLeft: paisagem ? porLargura(4) : 0 },
@@ -57,6 +59,7 @@ export const ItemListaRadio = memo(function ItemListaRadio({
           width: porLargura(25),
           height: porLargura(25),
           tintColor: tinta,
+          marginLeft: porLargura(8),
           marginBottom: paisagem ? porAltura(32.25) : height * 0.08 - porAltura(18.75),
         }}
         resizeMode="contain"
@@ -67,5 +70,7 @@ export const ItemListaRadio = memo(function ItemListaRadio({
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A long description narrows the column, never the arrow, which always stays in the row.
+  coluna: { flexShrink: 1 },
   descricao: { fontFamily: 'Montserrat-Regular', color: 'black' },
 });

@@ -5,6 +5,7 @@ import { audioFake } from '../../platform/audio/fake';
 import { orientationFake } from '../../platform/orientation/fake';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
+import { systemVolumeFake } from '../../platform/systemVolume/fake';
 import { videoFake } from '../../platform/video/fake';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
@@ -38,6 +39,7 @@ beforeEach(() => {
   orientationFake.reset();
   videoFake.reset();
   audioFake.reset();
+  systemVolumeFake.reset();
 });
 afterEach(() => mudarJanela(inicial.width, inicial.height));
 
@@ -94,4 +96,30 @@ test('opening the TV takes the radio down and sets the player up again, ready fo
     { name: 'reset', args: [] },
     { name: 'setup', args: [{ autoHandleInterruptions: true }] },
   ]);
+});
+
+describe('the volume, one with the radio’s', () => {
+  it('is the system volume: read as the TV opens, and followed while it shows', async () => {
+    systemVolumeFake.setVolume(0.7);
+    await abrirTv();
+    expect(videoFake.volume).toBe(0.7);
+    // The radio's player or the volume keys moved it.
+    await act(async () => systemVolumeFake.emit(0.4));
+    expect(videoFake.volume).toBe(0.4);
+    await fireEvent.press(screen.getByLabelText('Aumentar volume'));
+    expect(videoFake.volume).toBe(0.5);
+    expect(systemVolumeFake.setCalls).toEqual([0.5]);
+  });
+
+  it.each([
+    [0.95, 'Aumentar volume', 1],
+    [0.05, 'Baixar volume', 0],
+  ])('from %p, %s reaches the end, and a second press does nothing', async (de, botao, fim) => {
+    systemVolumeFake.setVolume(de);
+    await abrirTv();
+    await fireEvent.press(screen.getByLabelText(botao));
+    await fireEvent.press(screen.getByLabelText(botao));
+    expect(videoFake.volume).toBe(fim);
+    expect(systemVolumeFake.setCalls).toEqual([fim]);
+  });
 });

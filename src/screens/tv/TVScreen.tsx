@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useAppSelector } from '../../store/store';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
 import { flagAposMudanca } from '../../components/flagDeOrientacao';
+import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { Menu } from '../../navigation/Menu';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
+import { passoVolume, seguirNivel } from '../../player/volume';
 import { audio } from '../../platform/audio';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
@@ -16,7 +18,7 @@ import { VideoPlayer } from '../../platform/video';
 import type { VideoHandle } from '../../platform/video/types';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
-import { passoVolumeTv } from './volumeTv';
+import { desenhoDaTv, type Caixa } from './desenhoDaTv';
 
 export type TVStackParamList = { TV: undefined };
 type Props = StackScreenProps<TVStackParamList, 'TV'>;
@@ -26,12 +28,14 @@ export function TVScreen({ navigation }: Props) {
   const tv = useAppSelector((state) => state.tvReducer.tv);
   const noAr = useAppSelector((state) => state.flagsReducer.flags.noAr);
   const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const { porLargura, porAltura } = useEscala();
+  const escala = useEscala();
+  const { porLargura, porAltura } = escala;
   const { width, height } = useWindowDimensions();
   const video = useRef<VideoHandle>(null);
   const [pausado, setPausado] = useState(false);
   const [volume, setVolume] = useState(1);
   const [telaCheia, setTelaCheia] = useState(false);
+  const [caixa, setCaixa] = useState<Caixa | null>(null);
   const cor = tv.corPrimaria ?? primaria;
   const link = tv.link ?? '';
 
@@ -57,13 +61,11 @@ export function TVScreen({ navigation }: Props) {
         headerLeft: () => <Menu color="white" />,
         headerTitleAlign: 'left',
         headerTitle: () => (
-          <Image
+          <ImagemRotulada
             source={imagens.tv_tavra_white_logo}
             style={{ width: porLargura(150), height: height * 0.1, marginLeft: porLargura(20) }}
             resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Logo TV Tavra"
+            rotulo="Logo TV Tavra"
           />
         ),
         headerRight: () => (
@@ -94,8 +96,12 @@ export function TVScreen({ navigation }: Props) {
     })();
     orientation.removeAllListeners();
     const pararDeSeguir = orientation.subscribeDeviceOrientation(tratarOrientacao);
-    void systemVolume.get().then(setVolume, () => undefined);
-    return pararDeSeguir;
+    // The one volume the radio plays at too, followed while the TV shows.
+    const pararVolume = seguirNivel(setVolume);
+    return () => {
+      pararDeSeguir();
+      pararVolume();
+    };
   }, [tratarOrientacao]);
 
   // The header follows full screen, the window's size and the channel's colour.
@@ -141,28 +147,43 @@ export function TVScreen({ navigation }: Props) {
     }
   };
   const mudarVolume = (sentido: 1 | -1) => {
-    const novo = passoVolumeTv(volume, sentido);
-    if (novo === null) return;
+    // Only while there is room: at either end a press does nothing.
+    const novo = passoVolume(volume, sentido);
+    if (novo === volume) return;
     setVolume(novo);
     void systemVolume.set(novo).catch(() => undefined);
+  };
+
+  const desenho = desenhoDaTv(caixa, width, escala);
+  const { controles } = desenho;
+  const medir = (evento: LayoutChangeEvent) => {
+    // Full screen fills the window: only the normal look's room counts.
+    if (telaCheia) return;
+    const { width: largura, height: altura } = evento.nativeEvent.layout;
+    setCaixa((atual) =>
+      atual?.largura === largura && atual.altura === altura ? atual : { largura, altura },
+    );
   };
 
   // One tree for both looks, so that the video element and its stream survive the switch.
   return (
     <View
+      onLayout={medir}
       style={[
         styles.tela,
-        telaCheia ? styles.fundoTelaCheia : [styles.centro, { backgroundColor: cor }],
+        telaCheia
+          ? styles.fundoTelaCheia
+          : [styles.centro, desenho.lado && styles.lado, { backgroundColor: cor }],
       ]}
     >
-      <View style={telaCheia ? undefined : { marginTop: porAltura(40) }}>
+      <View style={telaCheia ? undefined : { marginTop: desenho.video.margemTopo }}>
         <VideoPlayer
           ref={video}
           uri={link}
           paused={pausado}
           volume={volume}
-          width={width}
-          height={telaCheia ? height : porAltura(170)}
+          width={telaCheia ? width : desenho.video.largura}
+          height={telaCheia ? height : desenho.video.altura}
         />
         {noAr && !telaCheia ? (
           <View style={[styles.noAr, { width: porLargura(70) }]}>
@@ -174,25 +195,29 @@ export function TVScreen({ navigation }: Props) {
       </View>
       {telaCheia ? null : (
         <View
-          style={[styles.controles, { marginTop: porAltura(40), marginHorizontal: porLargura(40) }]}
+          style={[
+            styles.controles,
+            desenho.lado && styles.controlesAoLado,
+            { marginTop: controles.margemTopo, marginHorizontal: controles.margemLados },
+          ]}
         >
           <BotaoIcone
             imagem={imagens.minus_icon_tv}
-            tamanho={porLargura(47)}
+            tamanho={controles.volume}
             tinta="white"
             rotulo="Baixar volume"
             onPress={() => mudarVolume(-1)}
           />
           <BotaoIcone
             imagem={pausado ? imagens.play_icon_tv : imagens.pause_icon_tv}
-            tamanho={porLargura(80)}
+            tamanho={controles.play}
             tinta="white"
             rotulo={pausado ? 'Play' : 'Pausar'}
             onPress={togglePause}
           />
           <BotaoIcone
             imagem={imagens.plus_icon_tv}
-            tamanho={porLargura(47)}
+            tamanho={controles.volume}
             tinta="white"
             rotulo="Aumentar volume"
             onPress={() => mudarVolume(1)}
@@ -207,6 +232,8 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   fundoTelaCheia: { backgroundColor: 'black' },
   centro: { justifyContent: 'center' },
+  lado: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  controlesAoLado: { flex: 1 },
   noAr: {
     position: 'absolute',
     top: 0,
