@@ -138,6 +138,7 @@ describe('a full storage', () => {
       removeItem: async (key) => {
         valores.delete(key);
       },
+      watchOtherWindows: () => () => {},
     };
     const grande = lerConfiguracao({
       versao: 9,
@@ -177,6 +178,7 @@ const rejeita: KeyValueStorage = {
   getItem: () => Promise.reject(new DOMException('denied', 'SecurityError')),
   setItem: (key, value) => storage.setItem(key, value),
   removeItem: (key) => storage.removeItem(key),
+  watchOtherWindows: () => () => {},
 };
 const lancaNaHora: KeyValueStorage = {
   getItem: () => {
@@ -184,6 +186,7 @@ const lancaNaHora: KeyValueStorage = {
   },
   setItem: (key, value) => storage.setItem(key, value),
   removeItem: (key) => storage.removeItem(key),
+  watchOtherWindows: () => () => {},
 };
 
 describe.each([

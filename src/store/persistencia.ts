@@ -79,8 +79,10 @@ function fatiasDe(texto: string | null): Fatias {
   return { valores, danificada };
 }
 
+type Leitura = Pick<KeyValueStorage, 'getItem'>;
+
 async function lerChave(
-  storage: KeyValueStorage,
+  storage: Leitura,
   chave: string,
 ): Promise<{ texto: string | null; falhou: boolean }> {
   try {
@@ -91,7 +93,7 @@ async function lerChave(
 }
 
 /** Reads the stored copy back; whatever cannot be read leaves the initial values in place. */
-export async function lerCopia(storage: KeyValueStorage): Promise<CopiaLida> {
+export async function lerCopia(storage: Leitura): Promise<CopiaLida> {
   const [raiz, configuracao] = await Promise.all([
     lerChave(storage, CHAVE_RAIZ),
     lerChave(storage, CHAVE_CONFIGURACAO),

@@ -85,11 +85,7 @@ describe('the stream it starts is the one the app will open', () => {
 
   it.each(copies)('%s', async (_, keys) => {
     const read = (key: string) => keys[key] ?? null;
-    const { estado } = await lerCopia({
-      getItem: async (key) => read(key),
-      setItem: async () => undefined,
-      removeItem: async () => undefined,
-    });
+    const { estado } = await lerCopia({ getItem: async (key) => read(key) });
     const link = encontrarRadioPropria(estado.radiosReducer?.radios ?? [])?.link;
     expect(ownStreamInStoredCopy(read)).toBe(isPlayableUrl(link) ? link : null);
   });
