@@ -1,5 +1,5 @@
 import { encontrarRadioPropria, IDENTIFICACAO_PROPRIA } from '../../config/radioPropria';
-import { CHAVE_CONFIGURACAO, CHAVE_RAIZ, lerCopia } from '../../store/persistencia';
+import { CHAVE_CONFIGURACAO, CHAVE_RAIZ, lerCopia } from '../../store/copiaGuardada';
 import {
   EARLY_START_DEADLINE_MS,
   EARLY_START_HEAD_START_MS,
