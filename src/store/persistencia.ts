@@ -36,8 +36,11 @@ export interface Persistencia {
   aoRestaurar(listener: () => void): () => void;
   /** Settles once the restore has ended. */
   quandoRestaurada(): Promise<void>;
-  /** Writes what changed now; settles when the writes are done (or have failed). */
-  gravar(): Promise<void>;
+  /**
+   * Writes what changed now; settles when the writes are done, with whether the listener's copy
+   * ("root") holds the store's data (false: a write failed, or the copy could not be read).
+   */
+  gravar(): Promise<boolean>;
 }
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -90,17 +93,19 @@ export function criarPersistencia(
     }
   }
 
-  async function escreverRaiz(): Promise<void> {
-    if (!raizPorRegravar && mesmasFatias(fatiasDoOuvinte(store.getState()), base)) return;
+  async function escreverRaiz(): Promise<boolean> {
+    if (!raizPorRegravar && mesmasFatias(fatiasDoOuvinte(store.getState()), base)) return true;
     const lida = await lerRaiz(storage);
     let guardada: Partial<FatiasDoOuvinte> = base;
     if (lida.lida) {
-      if (lida.danificada && lida.texto !== null && !(await guardarAParte(lida.texto))) return;
+      if (lida.danificada && lida.texto !== null && !(await guardarAParte(lida.texto))) {
+        return false;
+      }
       raizLida = true;
       guardada = lida.fatias;
       acolherCopia(guardada);
     } else if (!raizLida) {
-      return;
+      return false;
     }
     const local = fatiasDoOuvinte(store.getState());
     const texto = textoDasFatias(copiaParaGravar(base, local, guardada), FATIAS_DO_OUVINTE);
@@ -108,8 +113,10 @@ export function criarPersistencia(
       if (!lida.lida || texto !== lida.texto) await storage.setItem(CHAVE_RAIZ, texto);
       base = local;
       raizPorRegravar = false;
+      return true;
     } catch {
       // Left as it was; the next change tries again.
+      return false;
     }
   }
 
@@ -125,8 +132,12 @@ export function criarPersistencia(
   }
 
   const gravar = () => {
-    fila = fila.then(escreverRaiz).then(escreverConfiguracao);
-    return fila;
+    const feita = fila.then(escreverRaiz).then(async (raizGuardada) => {
+      await escreverConfiguracao();
+      return raizGuardada;
+    });
+    fila = feita.then(() => undefined);
+    return feita;
   };
 
   async function lerComReleituras(): Promise<CopiaLida> {
