@@ -11,6 +11,7 @@ const TRANSFORM_IGNORE = [
 const DOM_TESTS = [
   '<rootDir>/src/platform/share/textareaCopy.test.ts',
   '<rootDir>/src/platform/connectivity/index.web.test.ts',
+  '<rootDir>/src/platform/storage/index.web.test.ts',
 ];
 const ANDROID_TESTS = ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'];
 

@@ -77,7 +77,66 @@ test('a stored copy that lost its stations takes the same version of the documen
   expect(((await storedState(page)).radiosReducer.radios as unknown[]).length).toBeGreaterThan(1);
 });
 
-test('a read of the stored copy that fails once does not cost the listener a favourite', async ({
+/** From the next document on, the page's reads of "root" throw while `falhar` says so. */
+async function leituraQueFalha(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const ler = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, chave: string) {
+      const falhar = ler.call(sessionStorage, 'falhar');
+      if (chave === 'root' && this === localStorage && falhar !== null && falhar !== '0') {
+        // A number counts the reads left to fail; "sempre" fails them all.
+        if (falhar !== 'sempre') sessionStorage.setItem('falhar', String(Number(falhar) - 1));
+        const falhas = Number(ler.call(sessionStorage, 'falhas'));
+        sessionStorage.setItem('falhas', String(falhas + 1));
+        throw new DOMException('not readable', 'UnknownError');
+      }
+      return ler.call(this, chave);
+    };
+    Object.assign(window, { __raizSemFalha: () => ler.call(localStorage, 'root') });
+  });
+}
+
+/** "root" as stored, read past the failing reads. */
+const raizSemFalha = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __raizSemFalha: () => string | null }).__raizSemFalha(),
+  );
+
+/** The listener marks Rádio Querência too, from the station list. */
+async function marcarQuerencia(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await page.getByRole('button', { name: /Querência/ }).click();
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Querência' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+}
+
+const favoritos = (page: Page) => async () => (await storedState(page)).favoritosReducer?.favoritos;
+
+test('a read of the stored copy that fails once is tried again: a favourite added afterwards is kept beside the stored one', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await iniciar(page, demo.url);
+  await marcarFavorita(page);
+
+  // The next start's first read of "root" throws, as a browser's storage can.
+  await leituraQueFalha(context);
+  await page.evaluate(() => sessionStorage.setItem('falhar', '1'));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('falhas'))).toBe('1');
+
+  await marcarQuerencia(page);
+  await expect.poll(favoritos(page)).toEqual(['vavazuzid', 'nobaquiru']);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  expect(await favoritos(page)()).toEqual(['vavazuzid', 'nobaquiru']);
+});
+
+test('a stored copy unreadable through the whole start is not written over; once it answers, a later favourite joins it', async ({
   page,
   context,
   demo,
@@ -86,29 +145,22 @@ test('a read of the stored copy that fails once does not cost the listener a fav
   await marcarFavorita(page);
   const guardada = (await copia(page)).root;
 
-  // The next start's first read of "root" throws, as a browser's storage can.
-  await context.addInitScript(() => {
-    const ler = Storage.prototype.getItem;
-    let falhou = sessionStorage.getItem('falhou') === 'sim';
-    Storage.prototype.getItem = function (this: Storage, chave: string) {
-      if (chave === 'root' && !falhou && this === localStorage) {
-        falhou = true;
-        sessionStorage.setItem('falhou', 'sim');
-        throw new DOMException('not readable', 'UnknownError');
-      }
-      return ler.call(this, chave);
-    };
-  });
+  await leituraQueFalha(context);
+  await page.evaluate(() => sessionStorage.setItem('falhar', 'sempre'));
   await page.reload();
   await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
   // The app runs on its initial values; the heart is unmarked, and marking it writes nothing over.
   await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
   await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
-  expect((await copia(page)).root).toBe(guardada);
+  expect(await raizSemFalha(page)).toBe(guardada);
 
+  // The storage answers again: the next mark takes the stored copy in and writes both.
+  await page.evaluate(() => sessionStorage.setItem('falhar', '0'));
+  await marcarQuerencia(page);
+  await expect.poll(favoritos(page)).toEqual(['vavazuzid', 'nobaquiru']);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
-  expect((await storedState(page)).favoritosReducer.favoritos).toEqual(['vavazuzid']);
+  expect(await favoritos(page)()).toEqual(['vavazuzid', 'nobaquiru']);
 });
 
 test('stored entries of another shape are dropped and the app starts with their neighbours', async ({

@@ -48,6 +48,7 @@ function raizDe(store: ReturnType<typeof fakeStore>) {
       restaurado: Promise.resolve(),
       gravar: async () => {
         gravacoes.push(store.ids().map(([id]) => String(id)));
+        return true;
       },
     },
     gravacoes,
@@ -153,6 +154,27 @@ describe('starting the root', () => {
       notificacoes: [{ messageId: 'A' }, { messageId: 'D' }],
     });
     expect(notificationsFake.cleared).toEqual([['A']]);
+  });
+
+  it('leaves the tray as it was when the imported list could not be stored', async () => {
+    storageFake.reset();
+    const { store, persistencia } = createAppStore(storage);
+    await persistencia.quandoRestaurada();
+    storageFake.failWrites(new DOMException('quota exceeded', 'QuotaExceededError'));
+    notificationsFake.setDelivered([{ id: 'A', title: 'a', body: '', sentAt: 0 }]);
+    iniciarRaiz({
+      dispatch: store.dispatch,
+      restaurado: persistencia.quandoRestaurada(),
+      gravar: persistencia.gravar,
+    });
+    await flush();
+    await persistencia.gravar();
+    expect(store.getState().notificacoesReducer.notificacoes.map((n) => n.messageId)).toEqual([
+      'A',
+    ]);
+    // Still in the tray: the next start imports it again.
+    expect(notificationsFake.cleared).toEqual([]);
+    storageFake.failWrites(null);
   });
 
   it('tries the player set-up again and reports it once it keeps failing', async () => {

@@ -17,8 +17,8 @@ export interface Raiz {
   dispatch: (action: AppAction) => unknown;
   /** Settles when the stored copy has been restored into the store. */
   restaurado: Promise<void>;
-  /** Writes the store's state to the device now. */
-  gravar: () => Promise<void>;
+  /** Writes the store's state to the device now; false when the listener's data is not stored. */
+  gravar: () => Promise<boolean>;
 }
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -35,7 +35,8 @@ async function importarDaBandeja({ dispatch, restaurado, gravar }: Raiz): Promis
   ]);
   if (entregues.length === 0) return;
   importarNotificacoes(entregues, dates, dispatch);
-  await gravar();
+  // Not stored (a full storage, a copy that cannot be read): left in the tray for the next start.
+  if (!(await gravar())) return;
   await notifications.clearDelivered(entregues.map((entregue) => entregue.trayId));
 }
 

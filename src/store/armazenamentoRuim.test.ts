@@ -5,7 +5,7 @@ import { storageFake } from '../platform/storage/fake';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { batchActions } from './batch';
 import { createAppStore } from './createAppStore';
-import { CHAVE_CONFIGURACAO, CHAVE_DANIFICADA, CHAVE_RAIZ } from './persistencia';
+import { CHAVE_CONFIGURACAO, CHAVE_DANIFICADA, CHAVE_RAIZ } from './copiaGuardada';
 
 async function start(keyValueStorage: KeyValueStorage = storage) {
   const created = createAppStore(keyValueStorage);
@@ -92,14 +92,23 @@ describe('a corrupt stored copy', () => {
     expect(storageFake.written(CHAVE_DANIFICADA)).toBe('{"x');
   });
 
-  test('a damaged copy that cannot be kept aside is not written over', async () => {
+  test('a damaged copy that cannot be kept aside is not written over, until it can be', async () => {
     storageFake.preload(CHAVE_RAIZ, '{"corta');
     storageFake.failWrites(new Error('storage full'));
     const created = await start();
-    storageFake.failWrites(null);
     created.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'nova' });
     await created.settle();
     expect(storageFake.written(CHAVE_RAIZ)).toBe('{"corta');
+
+    // Room again: the next write keeps it aside first, then stores what the listener did.
+    storageFake.failWrites(null);
+    created.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'outra' });
+    await created.settle();
+    expect(storageFake.written(CHAVE_DANIFICADA)).toBe('{"corta');
+    expect(storageFake.writes.indexOf(CHAVE_DANIFICADA)).toBeLessThan(
+      storageFake.writes.indexOf(CHAVE_RAIZ),
+    );
+    expect(storedSlice(CHAVE_RAIZ, 'favoritosReducer')).toEqual({ favoritos: ['nova', 'outra'] });
   });
 });
 
@@ -138,6 +147,7 @@ describe('a full storage', () => {
       removeItem: async (key) => {
         valores.delete(key);
       },
+      watchOtherWindows: () => () => {},
     };
     const grande = lerConfiguracao({
       versao: 9,
@@ -177,6 +187,7 @@ const rejeita: KeyValueStorage = {
   getItem: () => Promise.reject(new DOMException('denied', 'SecurityError')),
   setItem: (key, value) => storage.setItem(key, value),
   removeItem: (key) => storage.removeItem(key),
+  watchOtherWindows: () => () => {},
 };
 const lancaNaHora: KeyValueStorage = {
   getItem: () => {
@@ -184,6 +195,7 @@ const lancaNaHora: KeyValueStorage = {
   },
   setItem: (key, value) => storage.setItem(key, value),
   removeItem: (key) => storage.removeItem(key),
+  watchOtherWindows: () => () => {},
 };
 
 describe.each([
@@ -209,12 +221,81 @@ describe.each([
   });
 });
 
-test('a read that fails once is not taken for an empty storage', async () => {
-  const first = await start();
-  first.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'guardada' });
-  await first.settle();
-  storageFake.failReads(CHAVE_RAIZ, 1);
-  await keepsWorking(await start());
-  const { store } = await start();
-  expect(store.getState().favoritosReducer.favoritos).toEqual(['guardada']);
+describe('a read that fails and then answers', () => {
+  /** A storage whose reads of "root" fail until `answers` is set; the first `damaged` reads give a copy cut short. */
+  function flaky({ damaged = 0 } = {}) {
+    const state = { answers: true, damagedLeft: damaged };
+    const keyValueStorage: KeyValueStorage = {
+      ...storage,
+      getItem: async (key) => {
+        if (key !== CHAVE_RAIZ) return storage.getItem(key);
+        if (!state.answers) throw new DOMException('busy', 'UnknownError');
+        const text = await storage.getItem(key);
+        if (state.damagedLeft === 0 || text === null) return text;
+        state.damagedLeft -= 1;
+        return text.slice(0, text.length - 3);
+      },
+    };
+    return { state, keyValueStorage };
+  }
+
+  async function storedBefore() {
+    const first = await start();
+    first.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'guardada' });
+    await first.settle();
+  }
+
+  test.each([
+    ['throws once', () => storageFake.failReads(CHAVE_RAIZ, 1)],
+    ['throws three times', () => storageFake.failReads(CHAVE_RAIZ, 3)],
+  ])(
+    'a read that %s is tried again: the stored copy is in, and what the listener adds is kept',
+    async (_name, fail) => {
+      await storedBefore();
+      fail();
+      const created = await start();
+      expect(created.store.getState().favoritosReducer.favoritos).toEqual(['guardada']);
+      await keepsWorking(created);
+      const { store } = await start();
+      expect(store.getState().favoritosReducer.favoritos).toEqual(['guardada', 'vavazuzid']);
+    },
+  );
+
+  test('a copy read cut short once is read again, and not kept aside as damaged', async () => {
+    await storedBefore();
+    const { keyValueStorage } = flaky({ damaged: 1 });
+    const created = await start(keyValueStorage);
+    expect(created.store.getState().favoritosReducer.favoritos).toEqual(['guardada']);
+    await keepsWorking(created);
+    expect(storageFake.written(CHAVE_DANIFICADA)).toBeNull();
+    const { store } = await start();
+    expect(store.getState().favoritosReducer.favoritos).toEqual(['guardada', 'vavazuzid']);
+  });
+
+  test('a storage that answers only after the start: the next write takes the stored copy in and keeps both', async () => {
+    await storedBefore();
+    const { state, keyValueStorage } = flaky();
+    state.answers = false;
+    const created = await start(keyValueStorage);
+    expect(created.store.getState().favoritosReducer.favoritos).toEqual([]);
+    // Still unreadable: marking writes nothing over the stored copy.
+    const before = storageFake.written(CHAVE_RAIZ);
+    created.store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'primeira' });
+    await created.settle();
+    expect(storageFake.written(CHAVE_RAIZ)).toBe(before);
+
+    state.answers = true;
+    await keepsWorking(created);
+    expect(created.store.getState().favoritosReducer.favoritos).toEqual([
+      'guardada',
+      'primeira',
+      'vavazuzid',
+    ]);
+    const { store } = await start();
+    expect(store.getState().favoritosReducer.favoritos).toEqual([
+      'guardada',
+      'primeira',
+      'vavazuzid',
+    ]);
+  });
 });

@@ -6,7 +6,7 @@ import { storageFake } from '../platform/storage/fake';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { AcaoDaStore } from './actions';
 import { createAppStore } from './createAppStore';
-import { CHAVE_CONFIGURACAO, CHAVE_RAIZ } from './persistencia';
+import { CHAVE_CONFIGURACAO, CHAVE_RAIZ } from './copiaGuardada';
 
 function storedCopy(slices: Record<string, unknown>): string {
   return JSON.stringify(

@@ -1,5 +1,5 @@
 import { encontrarRadioPropria, IDENTIFICACAO_PROPRIA } from '../../config/radioPropria';
-import { CHAVE_CONFIGURACAO, CHAVE_RAIZ, lerCopia } from '../../store/persistencia';
+import { CHAVE_CONFIGURACAO, CHAVE_RAIZ, lerCopia } from '../../store/copiaGuardada';
 import {
   EARLY_START_DEADLINE_MS,
   EARLY_START_HEAD_START_MS,
@@ -96,11 +96,7 @@ describe('the stream it starts is the one the app will open', () => {
 
   it.each(copies)('%s', async (_, keys) => {
     const read = (key: string) => keys[key] ?? null;
-    const { estado } = await lerCopia({
-      getItem: async (key) => read(key),
-      setItem: async () => undefined,
-      removeItem: async () => undefined,
-    });
+    const { estado } = await lerCopia({ getItem: async (key) => read(key) });
     const link = encontrarRadioPropria(estado.radiosReducer?.radios ?? [])?.link;
     expect(ownStreamInStoredCopy(read)).toBe(isPlayableUrl(link) ? link : null);
   });

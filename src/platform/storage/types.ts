@@ -6,4 +6,12 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls back when another window of the app has written the storage: the key and its new text
+   * (null: removed), or a null key when that window cleared everything. A window is never told
+   * of its own writes. Returns the unsubscribe.
+   */
+  watchOtherWindows(listener: OtherWindowWrite): () => void;
 }
+
+export type OtherWindowWrite = (key: string | null, value: string | null) => void;
