@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
 import { precarregarPartesAdiadas } from '../../components/adiado';
-import { ModalNotificacoes, ModalSemInternet } from '../../components/partesAdiadas';
+import { ModalSemInternet } from '../../components/ModalSemInternet';
+import { ModalNotificacoes } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
