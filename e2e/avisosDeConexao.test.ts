@@ -1,4 +1,4 @@
-import type { BrowserContext, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -57,55 +57,83 @@ async function reterDepoisDoPrimeiroDownload(
   };
 }
 
-test.describe('a first start whose configuration cannot come shows its notice, whatever became of the notices’ own code', () => {
-  const CASOS = [
-    // A load begun before the network went may add the server notice on top: no "OK" pressed here.
-    {
-      caso: 'the network goes while everything after the page is on its way',
-      pendurar: undefined,
-      motivo: 'internetdisconnected',
-      semRede: true,
-      aviso: SEM_INTERNET,
-      aposOk: undefined,
-    },
-    {
-      caso: 'the server goes while everything after the page is on its way',
-      pendurar: undefined,
-      motivo: 'connectionrefused',
-      semRede: false,
-      aviso: SEM_CONEXAO,
-      aposOk: FECHADO,
-    },
-    {
-      caso: 'the server stops answering: the scripts after the page never come, the configuration times out',
-      pendurar: /\.js$/,
-      motivo: 'timedout',
-      semRede: false,
-      aviso: SEM_CONEXAO,
-      aposOk: FECHADO,
-    },
-  ];
+/** Ways a first start loses what comes after its page, with the notice each calls for. */
+const CORTES = [
+  // A load begun before the network went may add the server notice on top: no "OK" pressed here.
+  {
+    caso: 'the network goes while everything after the page is on its way',
+    pendurar: undefined,
+    motivo: 'internetdisconnected',
+    semRede: true,
+    aviso: SEM_INTERNET,
+    aposOk: undefined,
+  },
+  {
+    caso: 'the server goes while everything after the page is on its way',
+    pendurar: undefined,
+    motivo: 'connectionrefused',
+    semRede: false,
+    aviso: SEM_CONEXAO,
+    aposOk: FECHADO,
+  },
+  {
+    caso: 'the server stops answering: the scripts after the page never come, the configuration times out',
+    pendurar: /\.js$/,
+    motivo: 'timedout',
+    semRede: false,
+    aviso: SEM_CONEXAO,
+    aposOk: FECHADO,
+  },
+];
 
-  for (const { caso, pendurar, motivo, semRede, aviso, aposOk } of CASOS) {
-    test(caso, async ({ page, context, demo }) => {
+/** A first start, no service worker yet, cut as `corte` says once its configuration is on its way. */
+async function partidaCortada(
+  { page, context, url }: { page: Page; context: BrowserContext; url: string },
+  corte: (typeof CORTES)[number],
+) {
+  const retidos = await reterDepoisDoPrimeiroDownload(context, corte.pendurar);
+  await page.goto(url);
+  await expect.poll(() => retidos.retido(CONFIGURACAO)).toBe(true);
+  if (corte.semRede) await setNetwork(context, false);
+  await retidos.falhar(corte.motivo);
+}
+
+test.describe('a first start whose configuration cannot come shows its notice, whatever became of the notices’ own code', () => {
+  for (const corte of CORTES) {
+    test(corte.caso, async ({ page, context, demo }) => {
       const erros: Error[] = [];
       page.on('pageerror', (erro) => erros.push(erro));
-      const retidos = await reterDepoisDoPrimeiroDownload(context, pendurar);
-      await page.goto(demo.url);
-      await expect.poll(() => retidos.retido(CONFIGURACAO)).toBe(true);
-      if (semRede) await setNetwork(context, false);
-      await retidos.falhar(motivo);
+      await partidaCortada({ page, context, url: demo.url }, corte);
 
-      const cartao = page.getByRole('alert').filter({ hasText: aviso });
+      const cartao = page.getByRole('alert').filter({ hasText: corte.aviso });
       await expect(cartao).toBeVisible();
       await expect(cartao.getByRole('button', { name: 'OK' })).toBeVisible();
       expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
-      if (aposOk) {
+      if (corte.aposOk) {
         await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
         await cartao.getByRole('button', { name: 'OK' }).click();
-        await expect(page.getByText(aposOk)).toBeVisible();
+        await expect(page.getByText(corte.aposOk)).toBeVisible();
       }
       expect(erros).toEqual([]);
+    });
+  }
+});
+
+test.describe('on such a start, the error alert shows all the same', () => {
+  for (const corte of CORTES) {
+    test(corte.caso, async ({ page, context, demo }) => {
+      await partidaCortada({ page, context, url: demo.url }, corte);
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new TypeError('x');
+        });
+      });
+      const alerta = page
+        .getByRole('alertdialog')
+        .filter({ hasText: 'Ocorreu um erro inesperado' });
+      await expect(alerta).toBeVisible();
+      await alerta.getByRole('button', { name: 'OK' }).click();
+      await expect(alerta).toHaveCount(0);
     });
   }
 });
