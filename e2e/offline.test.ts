@@ -59,6 +59,31 @@ test('a start without network opens the stored station from the cached app', asy
   expect(after.coresReducer).toEqual(before.coresReducer);
 });
 
+test('a start without network and without a stored configuration shows the start notice from the cached app', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await loadAndCacheShell(page, demo.url);
+  // A listener whose configuration is gone (the app's data cleared) while the worker stays; and
+  // nothing in the browser's HTTP cache, so that only the worker's copy can answer.
+  await context.addInitScript(() => localStorage.clear());
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  const doCache: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) doCache.push(new URL(response.url()).pathname);
+  });
+
+  await setNetwork(context, false);
+  await page.reload();
+  const aviso = page.getByRole('alert').filter({ hasText: SEM_INTERNET });
+  await expect(aviso).toBeVisible();
+  // The notice's modal came from the worker's copy of the app.
+  expect(doCache.some((caminho) => /\/ModalAviso-[0-9a-f]+\.js$/.test(caminho))).toBe(true);
+  await aviso.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
+});
+
 test('the menu and its panel, fetched after the first screens, come from the cached app when the network cannot give them', async ({
   page,
   context,

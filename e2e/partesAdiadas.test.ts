@@ -10,8 +10,7 @@ const ADIADAS = [
   'ModalRedesSociais',
   'ModalNotificacoes',
   'SeletorDuracao',
-  'ModalSemInternet',
-  'ModalSemConexao',
+  'ModalAviso',
   'AlertDialog',
 ];
 const arquivoDe = (parte: string) => new RegExp(`/_expo/static/js/web/${parte}-[0-9a-f]+\\.js$`);

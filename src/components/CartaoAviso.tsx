@@ -1,41 +1,39 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 
-interface Props {
+/** A connection notice: its card's text and, only while given, its "OK" button's action. */
+export interface Aviso {
   visivel: boolean;
   texto: string;
-  /** Only while given, the card has its "OK" button. */
   aoPressionarOk?: () => void;
 }
 
 /**
- * The card the connection notices share. Drawn in fixed colours: it may show before any
- * configuration. Nothing but its owner closes it (no back button, no tap outside).
+ * The card of the connection notices over its backdrop. Drawn in fixed colours: it may show
+ * before any configuration.
  */
-export function CartaoAviso({ visivel, texto, aoPressionarOk }: Props) {
+export function CartaoAviso({ texto, aoPressionarOk }: Omit<Aviso, 'visivel'>) {
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.fundo}>
-        <View style={styles.cartao} accessibilityRole="alert">
-          <Text style={styles.texto} allowFontScaling={false}>
-            {texto}
-          </Text>
-          {aoPressionarOk ? (
-            <Pressable
-              style={styles.botao}
-              onPress={aoPressionarOk}
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-            >
-              <Text style={styles.textoBotao} allowFontScaling={false}>
-                OK
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
+    <View style={styles.fundo}>
+      <View style={styles.cartao} accessibilityRole="alert">
+        <Text style={styles.texto} allowFontScaling={false}>
+          {texto}
+        </Text>
+        {aoPressionarOk ? (
+          <Pressable
+            style={styles.botao}
+            onPress={aoPressionarOk}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+          >
+            <Text style={styles.textoBotao} allowFontScaling={false}>
+              OK
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+    </View>
   );
 }
 

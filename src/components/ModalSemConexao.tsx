@@ -1,5 +1,5 @@
 import { appRoot } from '../platform/appRoot';
-import { CartaoAviso } from './CartaoAviso';
+import { ModalAviso } from './partesAdiadas';
 
 export const TEXTO_SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Tente novamente dentro de alguns instantes.';
@@ -11,10 +11,6 @@ interface Props {
 /** Its only way out ends the app. */
 export function ModalSemConexao({ modalVisible }: Props) {
   return (
-    <CartaoAviso
-      visivel={modalVisible}
-      texto={TEXTO_SEM_CONEXAO}
-      aoPressionarOk={appRoot.exitApp}
-    />
+    <ModalAviso visivel={modalVisible} texto={TEXTO_SEM_CONEXAO} aoPressionarOk={appRoot.exitApp} />
   );
 }

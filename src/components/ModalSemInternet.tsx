@@ -1,4 +1,4 @@
-import { CartaoAviso } from './CartaoAviso';
+import { ModalAviso } from './partesAdiadas';
 
 export const TEXTO_SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
 
@@ -10,7 +10,7 @@ interface Props {
 
 export function ModalSemInternet({ modalVisible, canDismiss = false, onPress }: Props) {
   return (
-    <CartaoAviso
+    <ModalAviso
       visivel={modalVisible}
       texto={TEXTO_SEM_INTERNET}
       aoPressionarOk={canDismiss ? (onPress ?? (() => undefined)) : undefined}

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { idleFake } from '../platform/idle/fake';
-import { adiado, ESPERA_MAXIMA_PRECARREGAR_MS, precarregarPartesAdiadas } from './adiado';
+import {
+  adiado,
+  ESPERA_MAXIMA_PRECARREGAR_MS,
+  ESPERA_PELO_CODIGO_MS,
+  precarregarPartesAdiadas,
+} from './adiado';
 
 interface Props {
   texto: string;
@@ -13,8 +18,12 @@ function Painel({ texto }: Props) {
   return <Text>{texto}</Text>;
 }
 
+function Substituto({ texto }: Props) {
+  return <Text>{`substituto: ${texto}`}</Text>;
+}
+
 /** A part whose code arrives, or fails, when the test says; counts each fetch. */
-function parte() {
+function parte(substituto?: typeof Substituto) {
   const pedidos: { chegar(): void; falhar(): void }[] = [];
   const Parte = adiado<Props>(
     () =>
@@ -22,6 +31,7 @@ function parte() {
         pedidos.push({ chegar: () => resolve(Painel), falhar: () => reject(new Error('404')) });
       }),
     (props) => props.visivel,
+    substituto,
   );
   return { Parte, pedidos };
 }
@@ -93,5 +103,59 @@ describe('adiado', () => {
     await vezes(() => pedidos[0].chegar());
     await render(<Parte texto="pronto" visivel={false} />);
     expect(screen.getByText('pronto')).toBeOnTheScreen();
+  });
+});
+
+describe('adiado, a part with a substitute from the first download', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const esperar = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('draws the substitute, with the part’s props, as soon as the code cannot be fetched', async () => {
+    const { Parte, pedidos } = parte(Substituto);
+    const { rerender } = await render(<Parte texto="aviso" visivel />);
+    await vezes(() => pedidos[0].falhar());
+    expect(screen.getByText('substituto: aviso')).toBeOnTheScreen();
+
+    // Hidden, it draws nothing; needed again, it tries the code again and shows the part once there.
+    await rerender(<Parte texto="aviso" visivel={false} />);
+    expect(screen.queryByText('substituto: aviso')).toBeNull();
+    await rerender(<Parte texto="aviso" visivel />);
+    expect(pedidos).toHaveLength(2);
+    await vezes(() => pedidos[1].chegar());
+    expect(screen.getByText('aviso')).toBeOnTheScreen();
+    expect(screen.queryByText('substituto: aviso')).toBeNull();
+  });
+
+  it('waits for code on its way, then draws the substitute until the code comes', async () => {
+    const { Parte, pedidos } = parte(Substituto);
+    await render(<Parte texto="aviso" visivel />);
+    await esperar(ESPERA_PELO_CODIGO_MS - 1);
+    expect(screen.queryByText('substituto: aviso')).toBeNull();
+    await esperar(1);
+    expect(screen.getByText('substituto: aviso')).toBeOnTheScreen();
+    await vezes(() => pedidos[0].chegar());
+    expect(screen.getByText('aviso')).toBeOnTheScreen();
+    expect(screen.queryByText('substituto: aviso')).toBeNull();
+  });
+
+  it('never draws the substitute of code that comes within the wait', async () => {
+    const { Parte, pedidos } = parte(Substituto);
+    await render(<Parte texto="aviso" visivel />);
+    await vezes(() => pedidos[0].chegar());
+    await esperar(ESPERA_PELO_CODIGO_MS);
+    expect(screen.getByText('aviso')).toBeOnTheScreen();
+    expect(screen.queryByText('substituto: aviso')).toBeNull();
+  });
+
+  it('draws no substitute for a part that is not needed', async () => {
+    const { Parte, pedidos } = parte(Substituto);
+    const carregada = Parte.carregar().catch(() => undefined);
+    pedidos[0].falhar();
+    await carregada;
+    await render(<Parte texto="aviso" visivel={false} />);
+    await esperar(ESPERA_PELO_CODIGO_MS);
+    expect(screen.queryByText('substituto: aviso')).toBeNull();
   });
 });

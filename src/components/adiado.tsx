@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { fetchedOnce } from '../platform/common/fetchedOnce';
 import { idle } from '../platform/idle';
@@ -17,6 +17,9 @@ let agendado = false;
 /** At the latest this long after the first screens, the parts are fetched even on a busy device. */
 export const ESPERA_MAXIMA_PRECARREGAR_MS = 2000;
 
+/** A part needed while its code is on its way waits this long for it, then draws its substitute. */
+export const ESPERA_PELO_CODIGO_MS = 1000;
+
 /**
  * Fetches every part in the device's next quiet moment, once per start, so that opening the
  * drawer or a panel never waits for its code. Called when the now-playing screen is up.
@@ -33,11 +36,15 @@ export function precarregarPartesAdiadas(): void {
  * Draws nothing until the part's code is there, then the part itself, with the same props.
  * A part is fetched when it is drawn while `precisa` says it is needed (a panel that opens), or
  * ahead of that by `carregar`; until then, or when it cannot be fetched (offline, a missing
- * file), the rest of the app goes on without it.
+ * file), the rest of the app goes on without it. A part that must show even so has a
+ * `substituto` from the first download, drawn with the same props while it is needed and its code
+ * cannot be had: at once when the fetch failed, after `ESPERA_PELO_CODIGO_MS` while it is still on
+ * its way (a server that stopped answering never fails it).
  */
 export function adiado<P extends object>(
   importar: () => Promise<ComponentType<P>>,
   precisa: (props: P) => boolean = () => true,
+  substituto?: ComponentType<P>,
 ): ParteAdiada<P> {
   let Carregado: ComponentType<P> | null = null;
   const ouvintes = new Set<() => void>();
@@ -60,10 +67,24 @@ export function adiado<P extends object>(
   function Parte(props: P) {
     const Componente = useSyncExternalStore(assinar, atual);
     const necessaria = precisa(props);
+    const [semCodigo, setSemCodigo] = useState(false);
     useEffect(() => {
-      if (!Componente && necessaria) carregar().catch(() => undefined);
+      if (Componente || !necessaria) return undefined;
+      let vigente = true;
+      carregar().catch(() => {
+        if (vigente) setSemCodigo(true);
+      });
+      const espera = substituto
+        ? setTimeout(() => setSemCodigo(true), ESPERA_PELO_CODIGO_MS)
+        : null;
+      return () => {
+        vigente = false;
+        if (espera) clearTimeout(espera);
+      };
     }, [Componente, necessaria]);
-    return Componente ? <Componente {...props} /> : null;
+    if (Componente) return <Componente {...props} />;
+    const Substituto = semCodigo && necessaria ? substituto : undefined;
+    return Substituto ? <Substituto {...props} /> : null;
   }
   return Object.assign(Parte, { carregar });
 }

@@ -1,18 +1,16 @@
 import { adiado } from './adiado';
+import { AvisoSemModal } from './AvisoSemModal';
 
 /*
  * Panels and notices the first screens do not show: their code is fetched after those screens,
  * or when one is about to show.
  */
 
-export const ModalSemConexao = adiado(
-  () => import('./ModalSemConexao').then((m) => m.ModalSemConexao),
-  (props) => props.modalVisible,
-);
-
-export const ModalSemInternet = adiado(
-  () => import('./ModalSemInternet').then((m) => m.ModalSemInternet),
-  (props) => props.modalVisible,
+/** The connection notices' modal; without it, they show in the same card all the same. */
+export const ModalAviso = adiado(
+  () => import('./ModalAviso').then((m) => m.ModalAviso),
+  (props) => props.visivel,
+  AvisoSemModal,
 );
 
 export const ModalRedesSociais = adiado(
@@ -30,6 +28,5 @@ export const ModalNotificacoes = adiado(
  * start screen is up, not when the network fails.
  */
 export function carregarAvisosDeConexao(): void {
-  ModalSemConexao.carregar().catch(() => undefined);
-  ModalSemInternet.carregar().catch(() => undefined);
+  ModalAviso.carregar().catch(() => undefined);
 }

@@ -9,8 +9,9 @@ import type { AlertButton, AlertFacility, AlertHost as AlertHostType } from './t
 // React Native's Alert does nothing in a browser: alerts wait here until AlertHost shows them.
 const queue = createAlertQueue();
 
-// An alert that no AlertHost takes up by then (the app failed while loading or drawing) is
-// drawn by the page itself.
+// An alert that nothing can draw by then (no AlertHost: the app failed while loading or drawing;
+// or the dialog's code still on its way from a server that stopped answering) is drawn by the
+// page itself, until the dialog comes.
 const HOST_GRACE_MS = 500;
 let hosts = 0;
 let removePageDialog: (() => void) | null = null;
@@ -18,9 +19,11 @@ let removePageDialog: (() => void) | null = null;
 export const alert = {
   show(title: string, message?: string, buttons?: AlertButton[]) {
     queue.push(title, message, buttons);
-    if (hosts > 0 || typeof document === 'undefined') return;
+    if ((hosts > 0 && Dialog) || typeof document === 'undefined') return;
     setTimeout(() => {
-      if (hosts === 0 && !removePageDialog && queue.current()) removePageDialog = showInPage(queue);
+      if ((hosts === 0 || !Dialog) && !removePageDialog && queue.current()) {
+        removePageDialog = showInPage(queue);
+      }
     }, HOST_GRACE_MS);
   },
 } satisfies AlertFacility;

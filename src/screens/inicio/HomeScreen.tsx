@@ -3,11 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../../store/store';
 
-import {
-  carregarAvisosDeConexao,
-  ModalSemConexao,
-  ModalSemInternet,
-} from '../../components/partesAdiadas';
+import { ModalSemConexao } from '../../components/ModalSemConexao';
+import { ModalSemInternet } from '../../components/ModalSemInternet';
+import { carregarAvisosDeConexao } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { carregarDocumentos } from './carregador';
 import { encontrarRadioPropria } from '../../config/radioPropria';

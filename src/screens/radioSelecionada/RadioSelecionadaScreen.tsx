@@ -7,7 +7,8 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 
 import { precarregarPartesAdiadas } from '../../components/adiado';
 import { ImagemRotulada } from '../../components/ImagemRotulada';
-import { ModalNotificacoes, ModalSemInternet } from '../../components/partesAdiadas';
+import { ModalSemInternet } from '../../components/ModalSemInternet';
+import { ModalNotificacoes } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
 import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
