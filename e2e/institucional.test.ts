@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, setNetwork, test } from './fixtures';
 import { standInPushRegistration, startPushReceiver } from './pushStandIn';
 
 async function abrir(page: Page, entrada: string) {
@@ -84,6 +84,48 @@ test('with notifications refused, a ticked box goes back and the reason shows on
   await expect(page.getByRole('checkbox', { name: 'Amanhecer no Campo' })).not.toBeChecked();
   await expect(aviso).toHaveCount(0);
 });
+
+const SEM_PUSH = 'Este aparelho ou navegador não recebe notificações do aplicativo.';
+const SEM_CONEXAO = 'Verifique sua conexão';
+
+/** What keeps a tick from being kept once notifications are allowed, and what the app says. */
+const RECUSAS: [string, (page: Page, context: BrowserContext) => Promise<void>, string][] = [
+  [
+    'a browser without a push service (Chromium rejects the subscription)',
+    (page) =>
+      page.evaluate(() => {
+        PushManager.prototype.subscribe = () =>
+          Promise.reject(
+            new DOMException('Registration failed - push service not available', 'AbortError'),
+          );
+      }),
+    SEM_PUSH,
+  ],
+  [
+    'a network push endpoint that cannot be reached',
+    async (_page, context) => {
+      await context.route('**/push/**', (route) => route.abort('connectionrefused'));
+    },
+    SEM_CONEXAO,
+  ],
+  ['a phone without network', (_page, context) => setNetwork(context, false), SEM_CONEXAO],
+];
+
+for (const [caso, preparar, texto] of RECUSAS) {
+  test(`a tick refused by ${caso} goes back and says why`, async ({ page, context, demo }) => {
+    await context.grantPermissions(['notifications'], { origin: demo.url });
+    await iniciar(page, demo.url);
+    await abrir(page, 'NOTIFICAÇÕES');
+    const caixa = page.getByRole('checkbox', { name: 'Jornal da Manhã' });
+    await expect(caixa).toBeVisible();
+    await preparar(page, context);
+    await caixa.click();
+    const aviso = page.getByRole('alertdialog', { name: 'Notificações' });
+    await expect(aviso).toContainText(texto);
+    await aviso.getByRole('button', { name: 'OK' }).click();
+    await expect(caixa).not.toBeChecked();
+  });
+}
 
 test('About and Contacts show the configuration values', async ({ page, demo }) => {
   const doc = await documento(demo.url);
