@@ -56,6 +56,60 @@ test('no screen has a critical accessibility violation', async ({ page, demo }) 
   expect(resumo).toEqual([]);
 });
 
+/** The screens by their drawer entry, and the heading each one starts with. */
+const TITULOS: [string, string][] = [
+  ['RÁDIO', 'RÁDIOS DA REDE TAVRA'],
+  ['FAVORITOS', 'FAVORITOS'],
+  ['PROGRAMAÇÃO', 'PROGRAMAÇÃO'],
+  ['NOTIFICAÇÕES', 'NOTIFICAÇÕES'],
+  ['SOBRE A ORVEL FM', 'SOBRE A ORVEL FM'],
+  ['CONTATOS', 'CONTATOS'],
+  ['SITE', 'SITE'],
+  ['ANUNCIE CONOSCO', 'ANUNCIE CONOSCO'],
+  ['TRABALHE CONOSCO', 'TRABALHE CONOSCO'],
+  ['JORNAL O QUIRI', 'JORNAL O QUIRI'],
+];
+
+/** The headings Chromium gives screen readers, in reading order: the first, and how many are empty. */
+async function titulosLidos(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const titulos = nodes.flatMap((node) =>
+      !node.ignored && node.role?.value === 'heading'
+        ? [
+            {
+              nivel: node.properties?.find((p) => p.name === 'level')?.value.value as unknown,
+              nome: String(node.name?.value ?? '').trim(),
+            },
+          ]
+        : [],
+    );
+    return { primeiro: titulos[0], vazios: titulos.filter((t) => t.nome === '').length };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('each screen starts with a level-1 heading that names it, and no heading is empty', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(demo.url);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  const gaveta = page.getByRole('menuitem', { name: 'REDES SOCIAIS' });
+  for (const [entrada, nome] of TITULOS) {
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByRole('menuitem', { name: entrada, exact: true }).first().click();
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await expect(gaveta).not.toBeInViewport();
+    await expect
+      .poll(() => titulosLidos(page), { message: entrada })
+      .toEqual({ primeiro: { nivel: 1, nome }, vazios: 0 });
+  }
+});
+
 const ENTRADAS = [
   'SOBRE A ORVEL FM',
   'PROGRAMAÇÃO',
