@@ -174,7 +174,7 @@ async function entradasLidas(page: Page): Promise<string[]> {
   }
 }
 
-test('closed, the drawer is out of reach of Tab and of screen readers; open, its backdrop is labelled in Portuguese', async ({
+test('closed, the drawer is out of reach of Tab and of screen readers; open, it has one close button, and a tap beside it closes it', async ({
   page,
   demo,
 }) => {
@@ -188,11 +188,19 @@ test('closed, the drawer is out of reach of Tab and of screen readers; open, its
 
   await page.getByRole('button', { name: 'Menu' }).last().click();
   await expect(page.getByRole('menuitem', { name: 'CONTATOS' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Fechar o menu', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Close drawer' })).toHaveCount(0);
+  const fechar = page.getByRole('button', { name: /fechar|close/i });
+  await expect(fechar).toHaveCount(1);
+  await expect(fechar).toHaveAccessibleName('Fechar menu');
   expect(await entradasLidas(page)).toEqual(expect.arrayContaining(ENTRADAS));
   const aberto = await paradasDoTab(page);
   expect(aberto.filter((foco) => foco.role === 'menuitem').map((foco) => foco.nome)).toEqual(
     expect.arrayContaining(ENTRADAS),
   );
+  expect(aberto.filter((foco) => /fechar|close/i.test(foco.nome)).map((foco) => foco.nome)).toEqual(
+    ['Fechar menu'],
+  );
+
+  // The backdrop beside the drawer is no control of its own, but a tap on it still closes it.
+  await page.touchscreen.tap(380, 450);
+  await expect(page.getByRole('menuitem', { name: 'CONTATOS' })).not.toBeInViewport();
 });
