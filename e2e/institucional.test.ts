@@ -138,3 +138,52 @@ test('About and Contacts show the configuration values', async ({ page, demo }) 
   await expect(page.getByText(doc.contatos.matriz.telefone).first()).toBeVisible();
   await expect(page.getByText('ESCRITÓRIOS NO RIO GRANDE DO SUL')).toBeAttached();
 });
+
+test('a long e-mail on CONTATOS wraps after its "@" and its dots, and reads and copies whole', async ({
+  page,
+  demo,
+}) => {
+  const email = 'atendimento.departamento.comercial@redetavra.com.br';
+  const corpo = (await (await fetch(`${demo.url}/conf/configuracoes_aplicativos.json`)).json()) as {
+    contatos: { departamentoComercial: { email: string }[] };
+  };
+  corpo.contatos.departamentoComercial[0].email = email;
+  await page.route('**/conf/configuracoes_aplicativos.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(corpo) }),
+  );
+  await iniciar(page, demo.url);
+  await abrir(page, 'CONTATOS');
+  const campo = page.getByText(email, { exact: true });
+  await campo.scrollIntoViewIfNeeded();
+
+  const visto = await campo.evaluate((el) => {
+    // Each line as drawn: the characters grouped by the top of their box.
+    const linhas = new Map<number, string>();
+    const letras = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const faixa = document.createRange();
+    while (letras.nextNode()) {
+      const no = letras.currentNode as Text;
+      for (let i = 0; i < no.length; i += 1) {
+        faixa.setStart(no, i);
+        faixa.setEnd(no, i + 1);
+        const topo = Math.round(faixa.getBoundingClientRect().top);
+        linhas.set(topo, (linhas.get(topo) ?? '') + no.data[i]);
+      }
+    }
+    getSelection()!.selectAllChildren(el);
+    const copiado = getSelection()!.toString();
+    getSelection()!.removeAllRanges();
+    return {
+      linhas: [...linhas.entries()].sort(([a], [b]) => a - b).map(([, linha]) => linha),
+      lido: el.textContent,
+      copiado,
+      direita: el.getBoundingClientRect().right,
+    };
+  });
+  expect(visto.linhas.length).toBeGreaterThan(1);
+  expect(visto.linhas.join('')).toBe(email);
+  for (const linha of visto.linhas.slice(0, -1)) expect(linha).toMatch(/[@.]$/);
+  expect(visto.lido).toBe(email);
+  expect(visto.copiado).toBe(email);
+  expect(visto.direita).toBeLessThanOrEqual(page.viewportSize()!.width);
+});
