@@ -69,6 +69,41 @@ async function imagensLidas(page: Page, nome: string): Promise<number> {
   }
 }
 
+/** The screens by their drawer entry, and the heading each one starts with. */
+const TITULOS: [string, string][] = [
+  ['RÁDIO', 'RÁDIOS DA REDE TAVRA'],
+  ['FAVORITOS', 'FAVORITOS'],
+  ['PROGRAMAÇÃO', 'PROGRAMAÇÃO'],
+  ['NOTIFICAÇÕES', 'NOTIFICAÇÕES'],
+  ['SOBRE A ORVEL FM', 'SOBRE A ORVEL FM'],
+  ['CONTATOS', 'CONTATOS'],
+  ['SITE', 'SITE'],
+  ['ANUNCIE CONOSCO', 'ANUNCIE CONOSCO'],
+  ['TRABALHE CONOSCO', 'TRABALHE CONOSCO'],
+  ['JORNAL O QUIRI', 'JORNAL O QUIRI'],
+];
+
+/** The headings Chromium gives screen readers, in reading order: the first, and how many are empty. */
+async function titulosLidos(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const titulos = nodes.flatMap((node) =>
+      !node.ignored && node.role?.value === 'heading'
+        ? [
+            {
+              nivel: node.properties?.find((p) => p.name === 'level')?.value.value as unknown,
+              nome: String(node.name?.value ?? '').trim(),
+            },
+          ]
+        : [],
+    );
+    return { primeiro: titulos[0], vazios: titulos.filter((t) => t.nome === '').length };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 test('the station’s logo and the TV’s logo are each one image with its label', async ({
   page,
   demo,
@@ -105,6 +140,25 @@ test('the station’s logo and the TV’s logo are each one image with its label
       });
     });
     expect(dentro).toBe(true);
+  }
+});
+
+test('each screen starts with a level-1 heading that names it, and no heading is empty', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(demo.url);
+  await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+  const gaveta = page.getByRole('menuitem', { name: 'REDES SOCIAIS' });
+  for (const [entrada, nome] of TITULOS) {
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByRole('menuitem', { name: entrada, exact: true }).first().click();
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await expect(gaveta).not.toBeInViewport();
+    await expect
+      .poll(() => titulosLidos(page), { message: entrada })
+      .toEqual({ primeiro: { nivel: 1, nome }, vazios: 0 });
   }
 });
 
@@ -172,7 +226,7 @@ async function entradasLidas(page: Page): Promise<string[]> {
   }
 }
 
-test('closed, the drawer is out of reach of Tab and of screen readers; open, its backdrop is labelled in Portuguese', async ({
+test('closed, the drawer is out of reach of Tab and of screen readers; open, it has one close button, and a tap beside it closes it', async ({
   page,
   demo,
 }) => {
@@ -186,11 +240,19 @@ test('closed, the drawer is out of reach of Tab and of screen readers; open, its
 
   await page.getByRole('button', { name: 'Menu' }).last().click();
   await expect(page.getByRole('menuitem', { name: 'CONTATOS' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Fechar o menu', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Close drawer' })).toHaveCount(0);
+  const fechar = page.getByRole('button', { name: /fechar|close/i });
+  await expect(fechar).toHaveCount(1);
+  await expect(fechar).toHaveAccessibleName('Fechar menu');
   expect(await entradasLidas(page)).toEqual(expect.arrayContaining(ENTRADAS));
   const aberto = await paradasDoTab(page);
   expect(aberto.filter((foco) => foco.role === 'menuitem').map((foco) => foco.nome)).toEqual(
     expect.arrayContaining(ENTRADAS),
   );
+  expect(aberto.filter((foco) => /fechar|close/i.test(foco.nome)).map((foco) => foco.nome)).toEqual(
+    ['Fechar menu'],
+  );
+
+  // The backdrop beside the drawer is no control of its own, but a tap on it still closes it.
+  await page.touchscreen.tap(380, 450);
+  await expect(page.getByRole('menuitem', { name: 'CONTATOS' })).not.toBeInViewport();
 });

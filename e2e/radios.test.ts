@@ -42,6 +42,46 @@ test('typing a search narrows the list; a short list has no indicator, a long on
   await expect(linhas(page)).toHaveCount(antes);
 });
 
+/** The focus ring of the search field, of its box and of what has the focus now. */
+const aneis = (page: Page) =>
+  page.getByLabel('Buscar rádio').evaluate((campo) => {
+    const anel = (el: Element) => {
+      const estilo = getComputedStyle(el);
+      return estilo.outlineStyle === 'none' || estilo.outlineWidth === '0px'
+        ? 'nenhum'
+        : `${estilo.outlineStyle} ${estilo.outlineWidth} ${estilo.outlineColor}`;
+    };
+    const caixa = campo.parentElement!;
+    return {
+      campo: anel(campo),
+      caixa: anel(caixa),
+      borda: getComputedStyle(caixa).borderTopColor,
+      foco: document.activeElement?.getAttribute('aria-label'),
+      anelDoFoco: document.activeElement ? anel(document.activeElement) : null,
+    };
+  });
+
+test("the open search shows its focus in the box's colour, around the box; Tab moves it on and back", async ({
+  page,
+  demo,
+}) => {
+  await abrirLista(page, demo.url);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByLabel('Buscar rádio')).toBeFocused();
+  const { borda } = await aneis(page);
+  const focado = { campo: 'nenhum', caixa: `solid 2px ${borda}`, borda, foco: 'Buscar rádio' };
+  expect(await aneis(page)).toEqual({ ...focado, anelDoFoco: 'nenhum' });
+
+  // Tab goes on to the clear button, which the browser rings; the box no longer does.
+  await page.keyboard.press('Tab');
+  const adiante = await aneis(page);
+  expect(adiante).toMatchObject({ caixa: 'nenhum', foco: 'Limpar busca' });
+  expect(adiante.anelDoFoco).not.toBe('nenhum');
+
+  await page.keyboard.press('Shift+Tab');
+  expect(await aneis(page)).toEqual({ ...focado, anelDoFoco: 'nenhum' });
+});
+
 test('the search field keeps every character, typed slowly, at full speed or committed at once', async ({
   page,
   demo,

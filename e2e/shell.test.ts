@@ -53,11 +53,16 @@ test("the drawer's social panel opens over the open drawer and closes by its bac
   await expect(drawer(page)).toBeInViewport();
 });
 
-test('the station bar shares the own station with the configured message', async ({
+test('without a share sheet the station bar copies the configured message, and says so', async ({
   page,
   context,
   demo,
 }) => {
+  // A browser without the Web Share API, as most desktop ones are.
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+    delete (Navigator.prototype as Partial<Navigator>).canShare;
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
   const doc = await documento(demo.url);
   const propria = doc.radios.find((r) => r.identificacao === 'vavazuzid')!;
@@ -74,7 +79,7 @@ test('the station bar shares the own station with the configured message', async
   await abrirApp(page, demo.url);
   await expect(page.getByRole('button', { name: 'INÍCIO' })).toHaveCount(0);
   await page.getByRole('button', { name: 'COMPARTILHAR' }).click();
-  await expect(page.getByText('Link copiado para a área de transferência')).toBeVisible();
+  await expect(page.getByText('Mensagem copiada para a área de transferência')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(esperado);
 });
 

@@ -44,6 +44,11 @@ const WEB_STAND_INS = [
     file: 'DrawerContent.js',
   },
   {
+    from: /\/react-native-drawer-layout\/lib\/module\/views\/Drawer\.js$/,
+    request: './Overlay',
+    file: 'DrawerOverlay.js',
+  },
+  {
     from: /\/@react-navigation\/native\/lib\/module\/index\.js$/,
     request: './NavigationContainer.js',
     file: 'NavigationContainer.js',

@@ -26,6 +26,7 @@ const LIBRARIES = [
   ...readdirSync(join(modules, '@react-navigation')).map((name) =>
     join(modules, '@react-navigation', name, 'lib', 'module'),
   ),
+  join(modules, 'react-native-drawer-layout', 'lib', 'module'),
   join(modules, 'react-native-web', 'dist', 'vendor'),
 ].flatMap(sources);
 

@@ -27,6 +27,7 @@ export function DrawerNavigator() {
         swipeEnabled: true,
         swipeEdgeWidth: GESTO_DE_ABERTURA.edgeWidth,
         swipeMinDistance: GESTO_DE_ABERTURA.minDistance,
+        // Android's backdrop is a control of its own; the web's is none (metro/DrawerOverlay.js).
         overlayAccessibilityLabel: 'Fechar o menu',
         drawerStyle: { backgroundColor: 'white', width: larguraDoDrawer(width, height) },
       }}

@@ -23,10 +23,12 @@ export interface PushMessage {
  * endpoint on the web).
  */
 export interface PushService {
+  /** Rejects when it cannot be told for a network failure (the push server out of reach). */
   availability(): Promise<PushAvailability>;
   /**
    * Brings the device's topics at the push service to `all`; `join` and `leave` are the change
-   * from the previous list. Rejects when the service refused: the caller then keeps its list.
+   * from the previous list. Rejects when the service refused: the caller then keeps its list. A
+   * device the push service turns away rejects with `PushRefused` ('unsupported').
    */
   update(change: { join: string[]; leave: string[]; all: string[] }): Promise<void>;
   /** Messages that arrive while the app is open, each once. Returns its unsubscribe. */
@@ -35,12 +37,14 @@ export interface PushService {
 
 /** The push topics the listener chose, kept on the device and joined at the push service. */
 export interface PushTopics {
+  /** Rejects when it cannot be told for a network failure (the push server out of reach). */
   availability(): Promise<PushAvailability>;
   /** The keys subscribed now, in the order they were added; empty when none or unreadable. */
   subscribed(): Promise<string[]>;
   /**
    * Joins the key's topic (named from `prefix`, the station's `chaveNotificacoesFirebase`) and
-   * keeps the key; rejects, keeping nothing, when the service is unavailable or refuses.
+   * keeps the key; rejects, keeping nothing, when the service is unavailable or refuses: with
+   * `PushRefused` when the device cannot have the topic at all, otherwise with the failure.
    */
   subscribe(key: string, prefix: string): Promise<void>;
   /** Leaves the key's topic and forgets the key; rejects, keeping the key, on a refusal. */

@@ -1,3 +1,4 @@
+import { PushRefused } from './pushTopics';
 import type { PushMessage } from './types';
 import { createWebPushService, decodeVapidKey, type PushSettings } from './webPushService';
 
@@ -19,6 +20,8 @@ function browserWith({
   existing = null as null | { endpoint: string; key: string },
   serviceWorker = true,
   pushSupported = true,
+  online = true,
+  subscribeError = undefined as unknown,
 } = {}) {
   const sent: Sent[] = [];
   const subscribeOptions: PushSubscriptionOptionsInit[] = [];
@@ -40,6 +43,7 @@ function browserWith({
     getSubscription: async () => current,
     subscribe: async (options: PushSubscriptionOptionsInit) => {
       subscribeOptions.push(options);
+      if (subscribeError !== undefined) throw subscribeError;
       current = subscriptionOf(
         'https://push.example/novo',
         base64url(options.applicationServerKey as Uint8Array),
@@ -70,6 +74,7 @@ function browserWith({
     browser: () => ({
       serviceWorker: serviceWorker ? container : undefined,
       pushSupported,
+      online,
       fetch: fetch as typeof globalThis.fetch,
     }),
     sent,
@@ -135,10 +140,8 @@ describe('availability', () => {
       2,
     ],
     [
-      'a push server that is down',
-      {
-        answers: { 'GET /push/chave-publica': () => Promise.reject(new TypeError('fetch failed')) },
-      },
+      'a push server answering no JSON (a page)',
+      { answers: { 'GET /push/chave-publica': async () => new Response('<!doctype html>') } },
       {},
       'unconfigured',
       2,
@@ -160,6 +163,16 @@ describe('availability', () => {
     for (const { url } of fake.sent)
       expect(url).toBe('https://push.orvel.example/push/chave-publica');
   });
+});
+
+test('a push server that is down is a network failure, asked again next time', async () => {
+  const fake = browserWith({
+    answers: { 'GET /push/chave-publica': () => Promise.reject(new TypeError('fetch failed')) },
+  });
+  const service = createWebPushService(fake.browser, settingsWith());
+  await expect(service.availability()).rejects.toThrow('fetch failed');
+  await expect(service.availability()).rejects.toThrow('fetch failed');
+  expect(fake.sent).toHaveLength(2);
 });
 
 describe('update', () => {
@@ -228,6 +241,40 @@ describe('update', () => {
     const service = createWebPushService(fake.browser, settingsWith({ chavePublicaVapid: KEY }));
     await expect(service.update(change(['all']))).rejects.toThrow();
   });
+
+  const refusal = (name: string, message: string) => new DOMException(message, name);
+  test.each([
+    [
+      'Chromium without a push service',
+      refusal('AbortError', 'Registration failed - push service not available'),
+      true,
+      true,
+    ],
+    [
+      'a private window',
+      refusal('NotAllowedError', 'Registration failed - permission denied'),
+      true,
+      true,
+    ],
+    ['another name, the same words', new Error('push service not available'), true, true],
+    [
+      'the push service out of reach offline',
+      refusal('AbortError', 'Registration failed - push service error'),
+      false,
+      false,
+    ],
+    ['any other failure', new TypeError('Failed to fetch'), true, false],
+  ])(
+    'a subscription refused by %s: a refusal of the browser only where it has no push service',
+    async (_name, subscribeError, online, semPush) => {
+      const fake = browserWith({ subscribeError, online });
+      const service = createWebPushService(fake.browser, settingsWith({ chavePublicaVapid: KEY }));
+      const erro: unknown = await service.update(change(['all'])).catch((e: unknown) => e);
+      expect(erro).toBeInstanceOf(Error);
+      expect(erro instanceof PushRefused && erro.reason === 'unsupported').toBe(semPush);
+      expect(fake.sent).toEqual([]);
+    },
+  );
 
   test("without a key an existing subscription's topics still change, and nothing new is subscribed", async () => {
     const answers = { 'GET /push/chave-publica': json({}, 404) };

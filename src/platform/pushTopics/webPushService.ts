@@ -1,5 +1,6 @@
 import { documentUrl, settings } from '../../config/settings';
 import { parseSentAt } from '../notifications/deliveredNotification';
+import { subscribeFailure } from './subscribeFailure';
 import type { PushAvailability, PushMessage, PushService } from './types';
 
 const KEY_PATH = '/push/chave-publica';
@@ -11,6 +12,8 @@ export interface PushBrowser {
   serviceWorker: ServiceWorkerContainer | undefined;
   /** Whether the browser has PushManager and Notification at all. */
   pushSupported: boolean;
+  /** Whether the browser says it has a network (`navigator.onLine`). */
+  online: boolean;
   fetch: typeof fetch;
 }
 
@@ -26,6 +29,7 @@ function pageBrowser(): PushBrowser {
     serviceWorker:
       hasNavigator && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     pushSupported: typeof PushManager !== 'undefined' && typeof Notification !== 'undefined',
+    online: !hasNavigator || navigator.onLine !== false,
     fetch: (...args) => fetch(...args),
   };
 }
@@ -95,20 +99,20 @@ export function createWebPushService(
     }
   }
 
-  /** The network's key: the build's setting, else the push server's answer (kept once read). */
+  /**
+   * The network's key: the build's setting, else the push server's answer (kept once read); null
+   * when there is none to be had. A push server out of reach is a network failure: it rejects.
+   */
   async function publicKey(): Promise<Uint8Array<ArrayBuffer> | null> {
     if (config.chavePublicaVapid !== undefined) return decodeVapidKey(config.chavePublicaVapid);
     if (knownKey) return knownKey;
-    try {
-      const response = await request(KEY_PATH, { headers: { Accept: 'application/json' } });
-      if (!response.ok) return null;
-      const body: unknown = await response.json();
-      const text = (body as { publicKey?: unknown } | null)?.publicKey;
-      knownKey = typeof text === 'string' ? decodeVapidKey(text) : null;
-      return knownKey;
-    } catch {
-      return null;
-    }
+    if (documentUrl(config.servidorPush, KEY_PATH) === null) return null;
+    const response = await request(KEY_PATH, { headers: { Accept: 'application/json' } });
+    if (!response.ok) return null;
+    const body: unknown = await response.json().catch(() => null);
+    const text = (body as { publicKey?: unknown } | null)?.publicKey;
+    knownKey = typeof text === 'string' ? decodeVapidKey(text) : null;
+    return knownKey;
   }
 
   async function registration(container: ServiceWorkerContainer) {
@@ -157,10 +161,11 @@ export function createWebPushService(
     // An existing subscription's topics can still be changed while the key cannot be had.
     if (!subscription) {
       if (!key) throw new Error('the network has no push key');
-      subscription = await pushManager.subscribe({
-        userVisibleOnly: true,
-        applicationServerKey: key,
-      });
+      subscription = await pushManager
+        .subscribe({ userVisibleOnly: true, applicationServerKey: key })
+        .catch((error: unknown) => {
+          throw subscribeFailure(error, browser().online);
+        });
     }
     await send('PUT', { subscription: subscription.toJSON(), topics: all });
   }

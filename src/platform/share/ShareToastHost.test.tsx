@@ -11,7 +11,7 @@ test('a copy shows the confirmation for a moment, a new copy keeps it up again',
   expect(screen.queryByText(TOAST_TEXT)).toBeNull();
 
   await act(() => announceCopied());
-  expect(screen.getByText('Link copiado para a área de transferência')).toBeTruthy();
+  expect(screen.getByText('Mensagem copiada para a área de transferência')).toBeTruthy();
 
   await act(() => jest.advanceTimersByTime(2000));
   await act(() => announceCopied());

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { subscribeCopied } from './copiedNotice';
 import type { ShareToastHost as ShareToastHostType } from './types';
 
-export const TOAST_TEXT = 'Link copiado para a área de transferência';
+// The whole message goes to the clipboard, its link among the rest.
+export const TOAST_TEXT = 'Mensagem copiada para a área de transferência';
 const SHOWN_MS = 2500;
 
 export const ShareToastHost = function ShareToastHost() {

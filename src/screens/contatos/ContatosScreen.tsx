@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/store';
 
@@ -7,11 +7,23 @@ import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
+import { LineBreakOpportunity } from '../../platform/lineBreak';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
 import { blocosContatos } from './blocosContatos';
+import { pedacosDoEmail } from './pedacosDoEmail';
 
 type Props = BottomTabScreenProps<TabParamList, 'Contatos'>;
+
+/** A field's text; a long e-mail address wraps between its pieces rather than inside a word. */
+function TextoQuebravel({ texto }: { texto: string }) {
+  return pedacosDoEmail(texto).map((pedaco, posicao) => (
+    <Fragment key={posicao}>
+      {posicao > 0 ? <LineBreakOpportunity /> : null}
+      {pedaco}
+    </Fragment>
+  ));
+}
 
 /** The network's contacts, block by block, as the configuration gives them. */
 export function ContatosScreen({ navigation }: Props) {
@@ -48,7 +60,7 @@ export function ContatosScreen({ navigation }: Props) {
                 </Text>
                 {entrada.campos.map((valor, linha) => (
                   <Text key={linha} allowFontScaling={false} style={campo}>
-                    {valor}
+                    <TextoQuebravel texto={valor} />
                   </Text>
                 ))}
               </View>

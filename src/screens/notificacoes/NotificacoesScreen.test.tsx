@@ -4,12 +4,13 @@ import { alertFake } from '../../platform/alert/fake';
 import { notificationsFake } from '../../platform/notifications/fake';
 import { orientationFake } from '../../platform/orientation/fake';
 import { pushTopicsFake } from '../../platform/pushTopics/fake';
+import { PushRefused } from '../../platform/pushTopics/pushTopics';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
 import { NotificacoesScreen } from './NotificacoesScreen';
-import { MOTIVO_SEM_INSCRICAO, TITULO_SEM_PERMISSAO } from './useInscricoes';
+import { MOTIVO_SEM_INSCRICAO, TITULO_SEM_PERMISSAO } from './motivoSemInscricao';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -134,6 +135,22 @@ describe('the notification permission', () => {
     expect(marcada('Últimas novidades')).toBe(true);
     expect(alertFake.calls.map((c) => c.message)).toEqual([MOTIVO_SEM_INSCRICAO.falha]);
   });
+
+  it.each([
+    ['this browser has no push service', new PushRefused('unsupported'), 'unsupported'],
+    ['the key has no topic', new PushRefused('invalidTopic'), 'falha'],
+    ['the push server is out of reach', new TypeError('Failed to fetch'), 'falha'],
+  ] as const)(
+    'a tick the push service turns away because %s says why',
+    async (_caso, erro, motivo) => {
+      pushTopicsFake.failChanges(erro);
+      await abrir();
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
+      await flush();
+      expect(marcada('Show da Manhã')).toBe(false);
+      expect(alertFake.calls.map((c) => c.message)).toEqual([MOTIVO_SEM_INSCRICAO[motivo]]);
+    },
+  );
 
   it('is not asked to untick, and a quick tick and untick end unticked', async () => {
     await abrir();

@@ -4,28 +4,13 @@ import { alert } from '../../platform/alert';
 import { notifications } from '../../platform/notifications';
 import { pushTopics } from '../../platform/pushTopics';
 import { chavesMostradas, inscricoesIniciais, inscricoesReducer } from './inscricoes';
-
-export const TITULO_SEM_PERMISSAO = 'Notificações';
-
-/** Why a box could not be ticked, once per visit. */
-export const MOTIVO_SEM_INSCRICAO = {
-  denied:
-    'As notificações do aplicativo estão desativadas. Para receber os avisos, permita as ' +
-    'notificações nas configurações do aparelho.',
-  unsupported: 'Este aparelho ou navegador não recebe notificações do aplicativo.',
-  unconfigured: 'As notificações não estão disponíveis nesta versão do aplicativo.',
-  falha:
-    'Não foi possível alterar as notificações agora. Verifique sua conexão e tente novamente ' +
-    'mais tarde.',
-} as const;
-
-type Motivo = keyof typeof MOTIVO_SEM_INSCRICAO;
-
-class SemInscricao extends Error {
-  constructor(readonly motivo: Motivo) {
-    super(motivo);
-  }
-}
+import {
+  MOTIVO_SEM_INSCRICAO,
+  motivoDaRecusa,
+  SemInscricao,
+  TITULO_SEM_PERMISSAO,
+  type Motivo,
+} from './motivoSemInscricao';
 
 /**
  * The subscribed keys, read back from the device when the screen opens, and the handler of a box:
@@ -76,8 +61,7 @@ export function useInscricoes(prefixo: string) {
       pedido.then(
         () => enviar({ tipo: 'confirmada', id: mudanca.id }),
         (erro: unknown) => {
-          // Anything else is the push service's refusal or a storage that failed.
-          avisar(erro instanceof SemInscricao ? erro.motivo : 'falha');
+          avisar(motivoDaRecusa(erro));
           enviar({ tipo: 'recusada', id: mudanca.id });
         },
       );

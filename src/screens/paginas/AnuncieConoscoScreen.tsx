@@ -5,6 +5,6 @@ import { useAppSelector } from '../../store/store';
 /** The page for advertisers. */
 export function AnuncieConoscoScreen() {
   const url = useAppSelector((state) => state.linksReducer.anuncieConosco);
-  useCabecalhoComSeta('aCadaFoco');
+  useCabecalhoComSeta('aCadaFoco', 'ANUNCIE CONOSCO');
   return <TelaPagina url={url} comScript />;
 }

@@ -11,6 +11,6 @@ type Props = BottomTabScreenProps<TabParamList, 'Jornal'>;
 /** The newspaper, always fetched from the network. */
 export function JornalScreen({ route }: Props) {
   const portal = useAppSelector((state) => state.linksReducer.portal);
-  useCabecalhoComSeta('aCadaFoco');
+  useCabecalhoComSeta('aCadaFoco', 'JORNAL O QUIRI');
   return <TelaPagina url={escolherUrl(route.params, portal)} comScript noCache />;
 }

@@ -11,6 +11,6 @@ type Props = BottomTabScreenProps<TabParamList, 'Site'>;
 /** A site of the network: the route's link, or the own station's site. */
 export function SiteScreen({ route }: Props) {
   const site = useAppSelector((state) => state.linksReducer.site);
-  useCabecalhoComSeta('aCadaFoco');
+  useCabecalhoComSeta('aCadaFoco', 'SITE');
   return <TelaPagina url={escolherUrl(route.params, site)} comScript />;
 }

@@ -5,6 +5,6 @@ import { useAppSelector } from '../../store/store';
 /** The page for job seekers. */
 export function TrabalheConoscoScreen() {
   const url = useAppSelector((state) => state.linksReducer.trabalheConosco);
-  useCabecalhoComSeta('aCadaFoco');
+  useCabecalhoComSeta('aCadaFoco', 'TRABALHE CONOSCO');
   return <TelaPagina url={url} comScript />;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
+import { focusRing } from '../../platform/focusRing';
 import { imagens } from '../../theme/imagens';
 import { palette } from '../../theme/palette';
 import { useEscala } from '../../theme/scale';
@@ -20,7 +21,15 @@ interface Props {
  * The search field. It holds the text it shows, so that each key shows at once and none is lost
  * however long the list takes; it opens empty, as the search does.
  */
-function CampoBusca({ largura, onMudar }: { largura: number; onMudar: (texto: string) => void }) {
+function CampoBusca({
+  largura,
+  onMudar,
+  onFoco,
+}: {
+  largura: number;
+  onMudar: (texto: string) => void;
+  onFoco: (focado: boolean) => void;
+}) {
   const [texto, setTexto] = useState('');
   return (
     <TextInput
@@ -34,7 +43,9 @@ function CampoBusca({ largura, onMudar }: { largura: number; onMudar: (texto: st
       autoFocus
       allowFontScaling={false}
       accessibilityLabel="Buscar rádio"
-      style={[styles.campo, { width: largura }]}
+      onFocus={() => onFoco(true)}
+      onBlur={() => onFoco(false)}
+      style={[styles.campo, focusRing.field, { width: largura }]}
     />
   );
 }
@@ -42,11 +53,22 @@ function CampoBusca({ largura, onMudar }: { largura: number; onMudar: (texto: st
 /** The right part of the station list's header: the search and the favourites filter. */
 export function CabecalhoRadios(props: Props) {
   const { porLargura, largura } = useEscala();
+  const [campoFocado, setCampoFocado] = useState(false);
   return (
     <View style={styles.direita}>
       {props.buscaAberta ? (
-        <View style={[styles.caixa, { borderColor: props.tinta }]}>
-          <CampoBusca largura={largura * 0.42} onMudar={props.onMudarBusca} />
+        <View
+          style={[
+            styles.caixa,
+            { borderColor: props.tinta },
+            campoFocado ? focusRing.around(props.tinta) : null,
+          ]}
+        >
+          <CampoBusca
+            largura={largura * 0.42}
+            onMudar={props.onMudarBusca}
+            onFoco={setCampoFocado}
+          />
           <BotaoIcone
             imagem={imagens.clear_search_icon}
             tamanho={porLargura(10)}
