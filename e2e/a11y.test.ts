@@ -56,17 +56,21 @@ test('no screen has a critical accessibility violation', async ({ page, demo }) 
   expect(resumo).toEqual([]);
 });
 
-/** How many images of that name Chromium gives screen readers (nodes of its tree not ignored). */
-async function imagensLidas(page: Page, nome: string): Promise<number> {
+/** What Chromium gives screen readers: the nodes of its accessibility tree not ignored, in order. */
+async function arvoreLida(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    return nodes.filter(
-      (node) => !node.ignored && node.role?.value === 'image' && node.name?.value === nome,
-    ).length;
+    return nodes.filter((node) => !node.ignored);
   } finally {
     await cdp.detach();
   }
+}
+
+/** How many images of that name a screen reader finds. */
+async function imagensLidas(page: Page, nome: string): Promise<number> {
+  const nodes = await arvoreLida(page);
+  return nodes.filter((node) => node.role?.value === 'image' && node.name?.value === nome).length;
 }
 
 /** The screens by their drawer entry, and the heading each one starts with. */
@@ -85,23 +89,17 @@ const TITULOS: [string, string][] = [
 
 /** The headings Chromium gives screen readers, in reading order: the first, and how many are empty. */
 async function titulosLidos(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    const titulos = nodes.flatMap((node) =>
-      !node.ignored && node.role?.value === 'heading'
-        ? [
-            {
-              nivel: node.properties?.find((p) => p.name === 'level')?.value.value as unknown,
-              nome: String(node.name?.value ?? '').trim(),
-            },
-          ]
-        : [],
-    );
-    return { primeiro: titulos[0], vazios: titulos.filter((t) => t.nome === '').length };
-  } finally {
-    await cdp.detach();
-  }
+  const titulos = (await arvoreLida(page)).flatMap((node) =>
+    node.role?.value === 'heading'
+      ? [
+          {
+            nivel: node.properties?.find((p) => p.name === 'level')?.value.value as unknown,
+            nome: String(node.name?.value ?? '').trim(),
+          },
+        ]
+      : [],
+  );
+  return { primeiro: titulos[0], vazios: titulos.filter((t) => t.nome === '').length };
 }
 
 test('the station’s logo and the TV’s logo are each one image with its label', async ({
@@ -213,17 +211,11 @@ async function paradasDoTab(page: Page): Promise<Foco[]> {
   return paradas;
 }
 
-/** The menu entries Chromium gives screen readers: the nodes of its accessibility tree not ignored. */
+/** The menu entries a screen reader finds. */
 async function entradasLidas(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    return nodes.flatMap((node) =>
-      !node.ignored && node.role?.value === 'menuitem' ? [String(node.name?.value)] : [],
-    );
-  } finally {
-    await cdp.detach();
-  }
+  return (await arvoreLida(page)).flatMap((node) =>
+    node.role?.value === 'menuitem' ? [String(node.name?.value)] : [],
+  );
 }
 
 test('closed, the drawer is out of reach of Tab and of screen readers; open, it has one close button, and a tap beside it closes it', async ({
