@@ -296,6 +296,42 @@ test.describe('streams', () => {
     });
   }
 
+  test('each cut of the stream costs the station one connection: the first, then one per cut', async ({
+    page,
+    demo,
+  }) => {
+    const CUTS = 3;
+    test.setTimeout(120_000);
+    // A listener who has listened before: the app's worker in control from the page's start.
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page.addInitScript(() => {
+      // Each connection of the page's media elements that began to play.
+      const played = new Set<string>();
+      (window as unknown as { __connectionsPlayed: typeof played }).__connectionsPlayed = played;
+      document.addEventListener(
+        'playing',
+        (event) => played.add((event.target as HTMLMediaElement).src),
+        true,
+      );
+    });
+    const connectionsPlayed = () =>
+      page.evaluate(
+        () => (window as unknown as { __connectionsPlayed: Set<string> }).__connectionsPlayed.size,
+      );
+    // Each connection is cut 4 s after it opens: its burst plays out, and the player reconnects.
+    await demo.setFaults({ streamCutAfterSeconds: 4 });
+    await demo.resetStreamConnections();
+    await page.reload();
+    // The last reconnection plays, within its 4 s: every connection before it was cut once.
+    await expect.poll(connectionsPlayed, { timeout: 90_000 }).toBe(CUTS + 1);
+    expect(await demo.streamConnections()).toHaveLength(CUTS + 1);
+    await demo.resetFaults();
+  });
+
   test('a stream cut after a few seconds plays on', async ({ page, demo }) => {
     await demo.setFaults({ streamCutAfterSeconds: 2 });
     await page.goto(demo.url);
