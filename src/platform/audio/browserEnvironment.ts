@@ -1,7 +1,13 @@
 import type { MediaSessionLike } from './mediaSession';
 import type { ReconnectPolicy } from './reconnectPolicy';
-import { EARLY_START_GLOBAL, type EarlyStart } from './earlyStart';
+import {
+  EARLY_START_GLOBAL,
+  type EarlyStart,
+  openWindowChannel,
+  readPlayClaim,
+} from './earlyStart';
 import type { MediaElement, StartedElement } from './elementLifecycle';
+import { otherWindowsOn } from './otherWindows';
 import type { WebPlayerEnvironment } from './webPlayer';
 
 /** The page's own audio element, hidden, where the page's exit code finds and pauses it. */
@@ -25,7 +31,12 @@ function takeEarlyStart(): StartedElement | null {
   start.claimed = true;
   if (!start.element.isConnected)
     (document.body ?? document.documentElement).appendChild(start.element);
-  return { element: start.element, url: start.url };
+  return {
+    element: start.element,
+    url: start.url,
+    claim: readPlayClaim(start.claim) ?? undefined,
+    yielded: start.yielded === true,
+  };
 }
 
 export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironment {
@@ -42,6 +53,10 @@ export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironmen
     onOnline(listener) {
       window.addEventListener('online', listener);
       return () => window.removeEventListener('online', listener);
+    },
+    otherWindows: () => {
+      const channel = openWindowChannel();
+      return channel && otherWindowsOn(channel);
     },
     now: () => Date.now(),
     policy,

@@ -1,5 +1,7 @@
-import type { MediaElement } from './elementLifecycle';
+import type { WindowChannel } from './earlyStart';
+import type { MediaElement, StartedElement } from './elementLifecycle';
 import type { MediaSessionLike } from './mediaSession';
+import { otherWindowsOn } from './otherWindows';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import { createWebAudioPlayer, type WebPlayerEnvironment } from './webPlayer';
 
@@ -121,13 +123,57 @@ export class FakeSession implements MediaSessionLike {
   }
 }
 
+type Listener = (event: { data: unknown }) => void;
+
 /**
- * The web player over a scripted element and session, with the network under the test's hand.
- * `startedOn` has the page start the element on that address before the player exists.
+ * The channel of the app's windows: what one window posts reaches every other open channel a
+ * task later, as a copy, never the channel that posted it.
  */
-export function scriptedWebPlayer({ startedOn }: { startedOn?: string } = {}) {
+export function windowBus() {
+  const open = new Map<object, Listener[]>();
+  const deliver = (data: unknown, except: object | null) => {
+    for (const [channel, listeners] of open) {
+      if (channel === except) continue;
+      const copy: unknown = structuredClone(data);
+      setTimeout(() => {
+        if (open.has(channel)) listeners.forEach((listener) => listener({ data: copy }));
+      }, 0);
+    }
+  };
+  return {
+    channel(): WindowChannel {
+      const key = {};
+      open.set(key, []);
+      return {
+        postMessage: (claim) => deliver(claim, key),
+        addEventListener: (_type, listener) => open.get(key)?.push(listener),
+        close: () => open.delete(key),
+      };
+    },
+    /** What any document of the app's origin could post. */
+    post: (data: unknown) => deliver(data, null),
+    get openChannels(): number {
+      return open.size;
+    },
+  };
+}
+
+export type WindowBus = ReturnType<typeof windowBus>;
+
+export interface ScriptedOptions {
+  /** The page started the element on this address before the player existed... */
+  startedOn?: string;
+  /** ...as this start, and another window may have paused it since. */
+  early?: Pick<StartedElement, 'claim' | 'yielded'>;
+  /** The channel it shares with the app's other windows. */
+  windows?: WindowBus;
+}
+
+/** The web player over a scripted element and session, with the network under the test's hand. */
+export function scriptedWebPlayer({ startedOn, early, windows }: ScriptedOptions = {}) {
   const element = new FakeElement();
-  let started = startedOn === undefined ? null : { element, url: startedOn };
+  let started: StartedElement | null =
+    startedOn === undefined ? null : { element, url: startedOn, ...early };
   if (startedOn !== undefined) element.src = startedOn;
   let startedAsked = 0;
   const session = new FakeSession();
@@ -152,6 +198,7 @@ export function scriptedWebPlayer({ startedOn }: { startedOn?: string } = {}) {
       album: init.album ?? '',
       artwork: init.artwork ?? [],
     }),
+    otherWindows: () => (windows ? otherWindowsOn(windows.channel()) : null),
     isOnline: () => online,
     onOnline: (listener) => {
       onlineListeners.add(listener);

@@ -1,3 +1,4 @@
+import { newWindowId, type PlayClaim, startedLater } from './earlyStart';
 import {
   createElementLifecycle,
   HAVE_FUTURE_DATA,
@@ -5,6 +6,7 @@ import {
   type StartedElement,
 } from './elementLifecycle';
 import { createSessionControls, type MediaSessionLike } from './mediaSession';
+import type { OtherWindows } from './otherWindows';
 import {
   expectsProgress,
   type Intent,
@@ -39,6 +41,8 @@ export interface WebPlayerEnvironment {
   takeStarted?(): StartedElement | null;
   mediaSession(): MediaSessionLike | null;
   createMetadata(init: MediaMetadataInit): MediaMetadata | null;
+  /** The app's other windows, asked once; null where the browser cannot reach them. */
+  otherWindows?(): OtherWindows | null;
   isOnline(): boolean;
   /** Calls back when the device comes online; returns the unsubscribe. */
   onOnline(listener: () => void): () => void;
@@ -57,7 +61,7 @@ function isNamed(error: unknown, name: string): boolean {
  * The browser's audio player: a queue with a current track, the element's events mapped to the
  * player's states, and the parts that do the rest: the element's lifecycle, the watch for a
  * silent stream, the recovery of a live stream that drops or stalls while it should be playing,
- * and the Media Session for the system's controls.
+ * the Media Session for the system's controls, and the app's one stream across its windows.
  */
 export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   const events = createPlayerEvents();
@@ -73,6 +77,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   let sourceBroken = false;
   let pausedAt: number | null = null;
   let lastTime = 0;
+  const windowId = newWindowId();
+  /** When this window started what it plays or is about to; null while held or empty. */
+  let claim: PlayClaim | null = null;
+  const otherWindows = env.otherWindows?.() ?? null;
 
   const session = createSessionControls({
     session: env.mediaSession,
@@ -102,6 +110,9 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         move('playing', media);
         syncSession();
         silence.restart();
+        // Every start is told, a reconnection's too: a window that started before this one stops.
+        claim ??= claimNow();
+        otherWindows?.tell(claim);
       },
       waiting: (media) => move('waiting', media),
       stalled: (media) => move('stalled', media),
@@ -152,6 +163,14 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     giveUp,
   });
 
+  otherWindows?.onStart((other) => {
+    if (claim && startedLater(other, claim)) pauseHere();
+  });
+
+  function claimNow(): PlayClaim {
+    return { at: env.now(), by: windowId };
+  }
+
   function syncSession(): void {
     session.showPlayback(sessionPlaybackState(state, intent));
   }
@@ -174,6 +193,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   function hold(): void {
     intent = 'hold';
+    claim = null;
     pausedAt = env.now();
     // Nothing is recovered while held; the next play is an attempt of its own.
     recovery.end();
@@ -182,17 +202,26 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   /**
    * A fresh connection to the current track's address: for a live stream, its live point. A
-   * reconnection replaces one that failed or went stale.
+   * reconnection replaces one that failed or went stale. The page's early start, when taken over.
    */
-  function loadSource(reconnection: boolean): void {
+  function loadSource(reconnection: boolean): StartedElement | null {
     const track = currentTrack();
-    if (!track) return;
+    if (!track) return null;
     isLive = true;
     lastTime = 0;
     silence.newConnection();
     sourceBroken = false;
-    element.connect(track.url, reconnection);
+    const adopted = element.connect(track.url, reconnection);
     silence.restart();
+    return adopted;
+  }
+
+  /** The listener's pause, or another window's start: Play shows, and nothing reconnects. */
+  function pauseHere(): void {
+    hold();
+    element.pause();
+    setState('paused');
+    syncSession();
   }
 
   function startElement(): void {
@@ -240,6 +269,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     if (!track) return;
     recovery.end();
     pausedAt = null;
+    claim = null;
     session.showTrack(track);
     if (!isPlayableUrl(track.url)) {
       // No address to connect to: nothing to retry.
@@ -251,7 +281,16 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     }
     recovery.beginAttempt();
     setState('loading');
-    loadSource(false);
+    claim = claimNow();
+    const adopted = loadSource(false);
+    if (adopted) {
+      claim = adopted.claim ?? claim;
+      // Stopped before the app was there by a window that started later: it stays paused.
+      if (adopted.yielded) {
+        pauseHere();
+        return;
+      }
+    }
     if (intent === 'play') startElement();
   }
 
@@ -260,6 +299,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     silence.stop();
     queue.clear();
     intent = 'load';
+    claim = null;
     pausedAt = null;
     sourceBroken = false;
     element.idle();
@@ -280,6 +320,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function play(): void {
     if (!currentTrack() || state === 'none') return;
     const wasHeld = intent === 'hold';
+    if (intent !== 'play') claim = claimNow();
     intent = 'play';
     if (state === 'error' || sourceBroken || (wasHeld && isStaleResume(pausedAt, env.now()))) {
       recovery.cancelPending();
@@ -353,10 +394,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     },
     async pause() {
       if (!currentTrack() || state === 'none') return;
-      hold();
-      element.pause();
-      setState('paused');
-      syncSession();
+      pauseHere();
     },
     async getVolume() {
       return element.volume;
