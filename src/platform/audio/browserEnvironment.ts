@@ -39,6 +39,22 @@ function takeEarlyStart(): StartedElement | null {
   };
 }
 
+/**
+ * The same request as the element's, read up to its status: a stream's answer is readable from
+ * the app's own origin or from a server that allows other origins (CORS); from any other it fails
+ * as a network fault does, and tells nothing.
+ */
+async function askStatus(url: string, signal: AbortSignal): Promise<number | null> {
+  try {
+    const response = await fetch(url, { cache: 'no-store', signal });
+    // The stream itself is not wanted.
+    response.body?.cancel().catch(() => undefined);
+    return response.status;
+  } catch {
+    return null;
+  }
+}
+
 export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironment {
   return {
     createElement: createAudioElement,
@@ -58,6 +74,7 @@ export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironmen
       const channel = openWindowChannel();
       return channel && otherWindowsOn(channel);
     },
+    askStatus,
     now: () => Date.now(),
     policy,
   };

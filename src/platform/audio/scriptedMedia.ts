@@ -2,6 +2,7 @@ import type { WindowChannel } from './earlyStart';
 import type { MediaElement, StartedElement } from './elementLifecycle';
 import type { MediaSessionLike } from './mediaSession';
 import { otherWindowsOn } from './otherWindows';
+import type { AskStatus } from './refusalCheck';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import { createWebAudioPlayer, type WebPlayerEnvironment } from './webPlayer';
 
@@ -91,6 +92,14 @@ export class FakeElement extends EventTarget implements MediaElement {
     this.readyState = 2;
     events.forEach((type) => this.fire(type));
   }
+  /**
+   * How Chrome reports a connection it could not open, whatever the cause (an HTTP error status,
+   * a reset, a server that is down): the element's error for a source it cannot play.
+   */
+  refuse() {
+    this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' } as MediaError;
+    this.fire('error');
+  }
   /** How Chrome reports a failed connection: the error, then a pause if it was playing. */
   failNetwork() {
     const wasPlaying = !this.paused;
@@ -167,10 +176,12 @@ export interface ScriptedOptions {
   early?: Pick<StartedElement, 'claim' | 'yielded'>;
   /** The channel it shares with the app's other windows. */
   windows?: WindowBus;
+  /** What the stream's server answers the player's own question. */
+  askStatus?: AskStatus;
 }
 
 /** The web player over a scripted element and session, with the network under the test's hand. */
-export function scriptedWebPlayer({ startedOn, early, windows }: ScriptedOptions = {}) {
+export function scriptedWebPlayer({ startedOn, early, windows, askStatus }: ScriptedOptions = {}) {
   const element = new FakeElement();
   let started: StartedElement | null =
     startedOn === undefined ? null : { element, url: startedOn, ...early };
@@ -199,6 +210,7 @@ export function scriptedWebPlayer({ startedOn, early, windows }: ScriptedOptions
       artwork: init.artwork ?? [],
     }),
     otherWindows: () => (windows ? otherWindowsOn(windows.channel()) : null),
+    askStatus,
     isOnline: () => online,
     onOnline: (listener) => {
       onlineListeners.add(listener);

@@ -853,3 +853,103 @@ describe("one stream across the app's windows", () => {
     });
   });
 });
+
+describe("a station's first connection that could not be opened", () => {
+  /** A player whose question to the server is answered with `status` after `afterMs`. */
+  function asking(status: number | null, afterMs = 50) {
+    const questions: { url: string; signal: AbortSignal }[] = [];
+    const askStatus = (url: string, signal: AbortSignal) => {
+      questions.push({ url, signal });
+      return new Promise<number | null>((resolve) => setTimeout(() => resolve(status), afterMs));
+    };
+    const withQuestion = { ...scriptedWebPlayer({ askStatus }), questions };
+    const states: PlayerState[] = [];
+    const errors: unknown[] = [];
+    withQuestion.player.addListener('state', ({ state }) => states.push(state));
+    withQuestion.player.addListener('error', (error) => errors.push(error));
+    return { ...withQuestion, states, errors };
+  }
+
+  const connections = (element: FakeElement) => element.loads.filter((source) => source !== '');
+
+  it.each([
+    [503, 'at once'],
+    [404, 'at once'],
+    [403, 'at once'],
+    [500, 'at once'],
+    [502, 'in its 12 s'],
+    [504, 'in its 12 s'],
+    [429, 'in its 12 s'],
+    [408, 'in its 12 s'],
+    [200, 'in its 12 s'],
+    [null, 'in its 12 s'],
+  ])('answered %p when asked, is given up %s', async (status, when) => {
+    const { player, element, errors, questions } = asking(status);
+    await player.add(STATION);
+    const start = Date.now();
+    // Every connection is refused.
+    let seen = 0;
+    while (errors.length === 0 && Date.now() - start < 60_000) {
+      if (connections(element).length > seen) {
+        seen = connections(element).length;
+        element.refuse();
+      }
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(errors).toEqual([PLAYBACK_ERROR]);
+    expect(questions.map((question) => question.url)).toEqual([STATION.url]);
+    if (when === 'at once') {
+      // As soon as the answer came, before the first reconnection.
+      expect(Date.now() - start).toBeLessThan(LIVE_STREAM_POLICY.delaysMs[0]!);
+      expect(connections(element)).toHaveLength(1);
+    } else {
+      expect(Date.now() - start).toBeGreaterThanOrEqual(LIVE_STREAM_POLICY.firstPlayBudgetMs);
+    }
+    expect([await player.getState(), element.src]).toEqual(['error', '']);
+    // The listener's Play is an attempt of its own, with a question of its own.
+    await player.play();
+    element.refuse();
+    expect(questions).toHaveLength(2);
+  });
+
+  it('a stream that played and then dropped is not asked about: the long wait holds', async () => {
+    const { player, element, errors, questions } = asking(503);
+    await player.add(STATION);
+    element.canPlay();
+    await player.play();
+    element.startPlaying();
+    element.refuse();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([questions, errors]).toEqual([[], []]);
+  });
+
+  it.each<[string, (made: ReturnType<typeof asking>) => Promise<void>, PlayerState]>([
+    [
+      'the retry played',
+      async ({ element }) => {
+        await jest.advanceTimersByTimeAsync(1000);
+        element.startPlaying();
+      },
+      'playing',
+    ],
+    ['the listener paused', async ({ player }) => player.pause(), 'paused'],
+    [
+      'another station was opened',
+      async ({ player }) =>
+        player.changeQueue(async (queue) => {
+          await queue.reset();
+          await queue.add(OTHER);
+        }),
+      'loading',
+    ],
+  ])('a refusal told after %s changes nothing', async (_, meanwhile, state) => {
+    const made = asking(503, 3000);
+    await made.player.add(STATION);
+    await made.player.play();
+    made.element.refuse();
+    await meanwhile(made);
+    expect(made.questions[0]?.signal.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([made.errors, await made.player.getState()]).toEqual([[], state]);
+  });
+});

@@ -20,6 +20,7 @@ import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
 import { createQueueChanges } from './queueChanges';
 import type { ReconnectPolicy } from './reconnectPolicy';
+import { type AskStatus, createRefusalCheck } from './refusalCheck';
 import { createServiceStart } from './serviceStart';
 import { createSilenceWatch } from './silenceWatch';
 import { createStreamRecovery, scriptTimer } from './streamRecovery';
@@ -43,12 +44,17 @@ export interface WebPlayerEnvironment {
   createMetadata(init: MediaMetadataInit): MediaMetadata | null;
   /** The app's other windows, asked once; null where the browser cannot reach them. */
   otherWindows?(): OtherWindows | null;
+  /** Asks a stream's server itself what it answers, once its first connection has failed. */
+  askStatus?: AskStatus;
   isOnline(): boolean;
   /** Calls back when the device comes online; returns the unsubscribe. */
   onOnline(listener: () => void): () => void;
   now(): number;
   policy: ReconnectPolicy;
 }
+
+/** The element's error for a source it could not open: a refusal or a network fault alike. */
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /** A local stream begins some 10 ms after its source is set; a remote one later, drawn or not. */
 export const SOUND_BEFORE_DRAWING_MS = 50;
@@ -138,7 +144,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         hold();
         setState('stopped');
       },
-      error: () => fail(),
+      error: (media) => {
+        if (media.error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED) askWhyRefused();
+        fail();
+      },
     },
   });
 
@@ -163,9 +172,41 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     giveUp,
   });
 
+  const refusal = env.askStatus
+    ? createRefusalCheck(env.askStatus, () => {
+        // Still the same attempt, still nothing played: waiting on would change nothing.
+        if (isPursuing() && recovery.awaitsFirstPlay()) giveUp();
+      })
+    : null;
+
   otherWindows?.onStart((other) => {
     if (claim && startedLater(other, claim)) pauseHere();
   });
+
+  /** The listener waits from now for the stream to play: a load, or a Play. */
+  function beginAttempt(): void {
+    refusal?.reset();
+    recovery.beginAttempt();
+  }
+
+  /** Nothing is waited for any more: the stream plays, is held, or was replaced. */
+  function endAttempt(): void {
+    refusal?.reset();
+    recovery.end();
+  }
+
+  /** The player is after the current track's stream, not held or given up. */
+  function isPursuing(): boolean {
+    return (
+      currentTrack() !== undefined && state !== 'none' && state !== 'error' && intent !== 'hold'
+    );
+  }
+
+  /** A first connection that could not be opened: the server is asked what it answered. */
+  function askWhyRefused(): void {
+    const track = currentTrack();
+    if (track && isPursuing() && recovery.awaitsFirstPlay()) refusal?.ask(track.url);
+  }
 
   function claimNow(): PlayClaim {
     return { at: env.now(), by: windowId };
@@ -185,7 +226,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function move(event: MediaStateEvent, media: MediaElement): void {
     const next = stateAfterMediaEvent(event, state, intent, media.readyState >= HAVE_FUTURE_DATA);
     if (next === 'playing') {
-      recovery.end();
+      endAttempt();
       sourceBroken = false;
     }
     if (next) setState(next);
@@ -196,7 +237,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     claim = null;
     pausedAt = env.now();
     // Nothing is recovered while held; the next play is an attempt of its own.
-    recovery.end();
+    endAttempt();
     silence.stop();
   }
 
@@ -267,7 +308,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function loadCurrent(): void {
     const track = currentTrack();
     if (!track) return;
-    recovery.end();
+    endAttempt();
     pausedAt = null;
     claim = null;
     session.showTrack(track);
@@ -279,7 +320,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       events.emit('error', { ...PLAYBACK_ERROR });
       return;
     }
-    recovery.beginAttempt();
+    beginAttempt();
     setState('loading');
     claim = claimNow();
     const adopted = loadSource(false);
@@ -295,7 +336,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   }
 
   function reset(): void {
-    recovery.end();
+    endAttempt();
     silence.stop();
     queue.clear();
     intent = 'load';
@@ -329,7 +370,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         loadCurrent();
         return;
       }
-      recovery.beginAttempt();
+      beginAttempt();
       setState('loading');
       loadSource(true);
     } else if (recovery.isPending()) {
@@ -338,7 +379,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       return;
     } else if (wasHeld) {
       // Resumed from the element's buffer, which may be gone: a Play is an attempt of its own.
-      recovery.beginAttempt();
+      beginAttempt();
     }
     pausedAt = null;
     syncSession();
