@@ -200,11 +200,12 @@ export function startEarly(page: StartUpPage, settled: () => void): EarlyStart |
   const start: EarlyStart = { element, url, claimed: false, claim, yielded: false };
   element.addEventListener('playing', settled);
   element.addEventListener('error', settled);
-  shareWithOtherWindows(page.channel(), start);
   page.hand(start);
   // A refusal (no autoplay without a gesture) leaves the element paused and loaded: the player
   // asks again when it adopts it, and shows Play when refused.
   element.play().catch(settled);
+  // Only once the play is asked for: the stream's start waits for nothing else.
+  shareWithOtherWindows(page.channel(), start);
   return start;
 }
 
