@@ -132,11 +132,15 @@ test.describe('streams', () => {
     await demo.setFaults({ streamRefuse: true });
     await page.goto(demo.url);
     await expect(page.getByRole('img', { name: LOGO }).first()).toBeVisible();
-    await expect.poll(() => mediaErrors(page)).toBeGreaterThan(0);
-    await expect(page.locator('audio')).toHaveCount(1);
+    // The server said no: the alert at once, and Play to try again.
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toBeVisible({ timeout: 6000 });
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    expect(await mediaErrors(page)).toBeGreaterThan(0);
+    await expectOneStreamMatching(page, 'Play');
     expect(await playedSeconds(page)).toBe(0);
     await demo.resetFaults();
-    // Within the wait of a first play the player's own retries find the stream: no tap needed.
+    await page.getByRole('button', { name: 'Play' }).click();
     await expectPlaying(page);
     await expectOneStreamMatching(page, 'Pausar');
   });
@@ -158,19 +162,25 @@ test.describe('streams', () => {
     await expectOneStreamMatching(page, 'Pausar');
   });
 
-  const NEVER_PLAYS: [string, Faults][] = [
-    ['an HTML page', { streamWrongType: true }],
-    ['a redirect loop', { streamFault: 'redirectLoop' }],
-    ['headers only', { streamFault: 'headersOnly' }],
-    ['no answer at all', { streamFault: 'noAnswer' }],
-    ['an empty body', { streamFault: 'emptyBody' }],
-    ['a reset', { streamFault: 'reset' }],
-    ['garbage', { streamFault: 'garbage' }],
-    ['a 404', { streamFault: 'notFound' }],
+  /**
+   * A refusal the player can read (an HTTP error status from the app's own origin) is told at
+   * once; anything else gets the wait of a station that has not played, 12 s, as a network
+   * fault may pass.
+   */
+  const NEVER_PLAYS: [string, Faults, 'at once' | 'after its wait'][] = [
+    ['a 503', { streamRefuse: true }, 'at once'],
+    ['a 404', { streamFault: 'notFound' }, 'at once'],
+    ['an HTML page', { streamWrongType: true }, 'after its wait'],
+    ['a redirect loop', { streamFault: 'redirectLoop' }, 'after its wait'],
+    ['headers only', { streamFault: 'headersOnly' }, 'after its wait'],
+    ['no answer at all', { streamFault: 'noAnswer' }, 'after its wait'],
+    ['an empty body', { streamFault: 'emptyBody' }, 'after its wait'],
+    ['a reset', { streamFault: 'reset' }, 'after its wait'],
+    ['garbage', { streamFault: 'garbage' }, 'after its wait'],
   ];
 
-  for (const [name, faults] of NEVER_PLAYS) {
-    test(`a station whose stream answers ${name} ends in the playback alert soon, and Play tries again`, async ({
+  for (const [name, faults, when] of NEVER_PLAYS) {
+    test(`a station whose stream answers ${name} ends in the playback alert ${when}, and Play tries again`, async ({
       page,
       demo,
     }) => {
@@ -180,12 +190,19 @@ test.describe('streams', () => {
       await page.getByRole('menuitem', { name: 'RÁDIO', exact: true }).click();
       await page.getByRole('button', { name: 'Fechar menu' }).click();
       await demo.setFaults(faults);
+      const tapped = Date.now();
       await page.getByRole('button', { name: /^Rádio Querência/ }).click();
 
-      await expect(page.getByLabel('Carregando')).toBeVisible();
-      // The wait of a station that never played: about 15 s from the tap, not two minutes.
       const alerta = page.getByRole('alertdialog');
-      await expect(alerta).toBeVisible({ timeout: 15_000 });
+      if (when === 'at once') {
+        await expect(alerta).toBeVisible({ timeout: 6000 });
+      } else {
+        await expect(page.getByLabel('Carregando')).toBeVisible();
+        // The wait of a station that never played: about 15 s from the tap, not two minutes.
+        await expect(alerta).toBeVisible({ timeout: 15_000 });
+        // Not cut short: what the player could not read as a refusal may still pass.
+        expect(Date.now() - tapped).toBeGreaterThan(10_000);
+      }
       await expect(alerta).toHaveCount(1);
       await expect(alerta.getByText('Erro de reprodução')).toBeVisible();
       await alerta.getByRole('button', { name: 'OK' }).click();
@@ -295,6 +312,42 @@ test.describe('streams', () => {
       await expectOneStreamMatching(page, 'Pausar');
     });
   }
+
+  test('each cut of the stream costs the station one connection: the first, then one per cut', async ({
+    page,
+    demo,
+  }) => {
+    const CUTS = 3;
+    test.setTimeout(120_000);
+    // A listener who has listened before: the app's worker in control from the page's start.
+    await page.goto(demo.url);
+    await expectPlaying(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page.addInitScript(() => {
+      // Each connection of the page's media elements that began to play.
+      const played = new Set<string>();
+      (window as unknown as { __connectionsPlayed: typeof played }).__connectionsPlayed = played;
+      document.addEventListener(
+        'playing',
+        (event) => played.add((event.target as HTMLMediaElement).src),
+        true,
+      );
+    });
+    const connectionsPlayed = () =>
+      page.evaluate(
+        () => (window as unknown as { __connectionsPlayed: Set<string> }).__connectionsPlayed.size,
+      );
+    // Each connection is cut 4 s after it opens: its burst plays out, and the player reconnects.
+    await demo.setFaults({ streamCutAfterSeconds: 4 });
+    await demo.resetStreamConnections();
+    await page.reload();
+    // The last reconnection plays, within its 4 s: every connection before it was cut once.
+    await expect.poll(connectionsPlayed, { timeout: 90_000 }).toBe(CUTS + 1);
+    expect(await demo.streamConnections()).toHaveLength(CUTS + 1);
+    await demo.resetFaults();
+  });
 
   test('a stream cut after a few seconds plays on', async ({ page, demo }) => {
     await demo.setFaults({ streamCutAfterSeconds: 2 });

@@ -8,7 +8,8 @@
  * build's files live in a cache of their own, "orvel-shell-<version>", and the others are deleted
  * once the new build's worker takes over. A cached file is served only while its bytes are the
  * ones the list names: a changed copy is dropped and fetched again. Documents, schedules, streams
- * and pages always go to the network.
+ * and pages always go to the network, except the media stack's resumes of a dropped audio stream
+ * (below), which never reach it.
  */
 
 // The build's shell list; null in a development server, where nothing is kept.
@@ -116,9 +117,27 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(dropOtherShells().then(() => clients.claim()));
 });
 
+/**
+ * The browser's own retry of an audio stream whose connection dropped: it asks for the bytes from
+ * where it was (the player itself always asks from the start), and a live server answers from its
+ * live point, so the browser drops as many bytes as it already had and never resumes. It would
+ * only hold a second connection at the station until the player's own reconnection replaces it.
+ */
+function resumesAudioStream(request) {
+  if (request.destination !== 'audio') return false;
+  const range = /^bytes=(\d+)-$/.exec(request.headers.get('range') ?? '');
+  return range !== null && Number(range[1]) > 0;
+}
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
+  // Failed here, as a network error: the browser tries again a few times and the player,
+  // hearing the buffer run dry, connects afresh.
+  if (resumesAudioStream(request)) {
+    event.respondWith(Response.error());
+    return;
+  }
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (NEVER_CACHED.some((path) => path.test(url.pathname))) return;

@@ -11,6 +11,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { minify } from 'terser';
 import ts from 'typescript';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -40,7 +41,7 @@ run('npx', ['expo', 'export', '-p', 'web'], {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 preloadFonts();
-inlineStartUpScript();
+await inlineStartUpScript();
 run(process.execPath, ['scripts/precache.mjs']);
 
 /**
@@ -66,9 +67,10 @@ function preloadFonts() {
  * The start-up script goes into the page itself, ahead of everything: the stream starts while the
  * app's code is still on its way, and the script then runs the app's scripts, which the page
  * fetches at once (preloaded) but no longer runs by itself. The script imports nothing, so
- * compiling it alone is enough.
+ * compiling it alone is enough; it is minified like the app's bundle, as it counts in the first
+ * download too.
  */
-function inlineStartUpScript() {
+async function inlineStartUpScript() {
   const source = readFileSync(path.join(root, 'src/platform/audio/earlyStart.ts'), 'utf8');
   const { outputText, diagnostics } = ts.transpileModule(source, {
     reportDiagnostics: true,
@@ -93,7 +95,9 @@ function inlineStartUpScript() {
     throw new Error("dist/index.html: the app's scripts are not the deferred ones expected");
   }
   const body = outputText.replace(/^export /gm, '');
-  const script = `(function () {\n${body}\nstartUp(browserPage(), ${JSON.stringify(scripts)});\n})();`;
+  const page = `(function () {\n${body}\nstartUp(browserPage(), ${JSON.stringify(scripts)});\n})();`;
+  const { code: script } = await minify(page, { ecma: 2019, format: { comments: false } });
+  if (!script) throw new Error('the start-up script does not minify');
   if (script.includes('</script')) throw new Error('the start-up script cannot be inlined');
   const anchor = '<meta charset="utf-8" />';
   if (!html.includes(anchor)) throw new Error(`dist/index.html has no ${anchor}`);

@@ -1,7 +1,13 @@
 import type { MediaSessionLike } from './mediaSession';
 import type { ReconnectPolicy } from './reconnectPolicy';
-import { EARLY_START_GLOBAL, type EarlyStart } from './earlyStart';
+import {
+  EARLY_START_GLOBAL,
+  type EarlyStart,
+  openWindowChannel,
+  readPlayClaim,
+} from './earlyStart';
 import type { MediaElement, StartedElement } from './elementLifecycle';
+import { otherWindowsOn } from './otherWindows';
 import type { WebPlayerEnvironment } from './webPlayer';
 
 /** The page's own audio element, hidden, where the page's exit code finds and pauses it. */
@@ -25,7 +31,28 @@ function takeEarlyStart(): StartedElement | null {
   start.claimed = true;
   if (!start.element.isConnected)
     (document.body ?? document.documentElement).appendChild(start.element);
-  return { element: start.element, url: start.url };
+  return {
+    element: start.element,
+    url: start.url,
+    claim: readPlayClaim(start.claim) ?? undefined,
+    yielded: start.yielded === true,
+  };
+}
+
+/**
+ * The same request as the element's, read up to its status: a stream's answer is readable from
+ * the app's own origin or from a server that allows other origins (CORS); from any other it fails
+ * as a network fault does, and tells nothing.
+ */
+async function askStatus(url: string, signal: AbortSignal): Promise<number | null> {
+  try {
+    const response = await fetch(url, { cache: 'no-store', signal });
+    // The stream itself is not wanted.
+    response.body?.cancel().catch(() => undefined);
+    return response.status;
+  } catch {
+    return null;
+  }
 }
 
 export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironment {
@@ -43,6 +70,11 @@ export function browserEnvironment(policy: ReconnectPolicy): WebPlayerEnvironmen
       window.addEventListener('online', listener);
       return () => window.removeEventListener('online', listener);
     },
+    otherWindows: () => {
+      const channel = openWindowChannel();
+      return channel && otherWindowsOn(channel);
+    },
+    askStatus,
     now: () => Date.now(),
     policy,
   };

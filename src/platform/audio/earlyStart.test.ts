@@ -7,11 +7,15 @@ import {
   type EarlyStart,
   keptVolume,
   ownStreamInStoredCopy,
+  type PlayClaim,
+  readPlayClaim,
+  startedLater,
   startUp,
   type StartUpPage,
 } from './earlyStart';
 import { isPlayableUrl } from './playableUrl';
 import { keptLevel, MEDIA_VOLUME_KEY } from '../systemVolume/webSystemVolume';
+import { windowBus, type WindowBus } from './scriptedMedia';
 
 const STREAM = 'https://radio.test/stream/vavazuzid.mp3';
 const own = (fields: object = {}) => ({ identificacao: 'vavazuzid', link: STREAM, ...fields });
@@ -140,18 +144,26 @@ class FakeAudio extends EventTarget {
 const SCRIPTS = ['/_expo/runtime.js', '/_expo/index.js'];
 
 function page(
-  options: { copy?: Record<string, string>; online?: boolean; topLevel?: boolean } = {},
+  options: {
+    copy?: Record<string, string>;
+    online?: boolean;
+    topLevel?: boolean;
+    windows?: WindowBus | null;
+  } = {},
 ) {
   const {
     copy = { [CHAVE_CONFIGURACAO]: stored(stations([own()])) },
     online = true,
     topLevel = true,
+    windows = null,
   } = options;
   const made: FakeAudio[] = [];
   const loads: { sources: readonly string[]; done: (ok: boolean) => void }[] = [];
   let handed: EarlyStart | null = null;
   const fake: StartUpPage = {
     read: (key) => copy[key] ?? null,
+    now: () => Date.now(),
+    channel: () => windows?.channel() ?? null,
     online: () => online,
     topLevel: () => topLevel,
     createAudio: () => {
@@ -270,5 +282,86 @@ describe('start-up', () => {
     expect({ paused: made[0].paused, src: made[0].src }).toEqual(
       stopped ? { paused: true, src: '' } : { paused: false, src: STREAM },
     );
+  });
+});
+
+describe("one stream across the app's windows", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const claim = (at: number, by = 'w') => ({ at, by });
+
+  it.each<[string, PlayClaim, PlayClaim, boolean]>([
+    ['a millisecond later: it does', claim(2), claim(1), true],
+    ['a millisecond earlier: it does not', claim(1), claim(2), false],
+    ['the same start, its own: it does not', claim(1, 'a'), claim(1, 'a'), false],
+    ['the same millisecond, by the greater name: it does', claim(1, 'b'), claim(1, 'a'), true],
+    ['the same millisecond, by the lesser name: it does not', claim(1, 'a'), claim(1, 'b'), false],
+  ])('whether another start wins over its own, %s', (_, other, own, later) => {
+    expect(startedLater(other, own)).toBe(later);
+    // Of two different windows exactly one gives way.
+    if (other.by !== own.by) expect(startedLater(own, other)).toBe(!later);
+  });
+
+  it.each([
+    ['a claim', { at: 5, by: 'w1' }, { at: 5, by: 'w1' }],
+    ['a claim with more fields', { at: 5, by: 'w1', x: 1 }, { at: 5, by: 'w1' }],
+    ['a text', 'playing', null],
+    ['nothing', null, null],
+    ['a time as text', { at: '5', by: 'w1' }, null],
+    ['a time that is no number', { at: Number.NaN, by: 'w1' }, null],
+    ['a time without end', { at: Number.POSITIVE_INFINITY, by: 'w1' }, null],
+    ['no name', { at: 5, by: '' }, null],
+    ['a name of another kind', { at: 5, by: 7 }, null],
+    ['an endless name', { at: 5, by: 'w'.repeat(65) }, null],
+  ])("another window's message: %s", (_, data, read) => {
+    expect(readPlayClaim(data)).toEqual(read);
+  });
+
+  /** An early start in a page whose other windows are reached by `bus`, and what they hear. */
+  function earlyStartBeside(bus: WindowBus) {
+    const heard: unknown[] = [];
+    bus.channel().addEventListener('message', ({ data }) => heard.push(data));
+    const { fake, made, handed } = page({ windows: bus });
+    startUp(fake, SCRIPTS);
+    return { audio: made[0], start: () => handed()!, heard };
+  }
+
+  it('tells the other windows when its stream plays, as the start it was asked for', async () => {
+    const bus = windowBus();
+    const { audio, start, heard } = earlyStartBeside(bus);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([]);
+    audio.fire('playing');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([start().claim]);
+    expect(start().claim.at).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each<[string, (own: PlayClaim) => unknown, boolean]>([
+    ['a start after its own, it pauses', (own) => claim(own.at + 1, 'other'), true],
+    ['a start before its own, it plays on', (own) => claim(own.at - 1, 'other'), false],
+    ['its own start, it plays on', (own) => own, false],
+    ['a message of another shape, it plays on', () => ({ at: 'later' }), false],
+  ])('hearing of %s', async (_, message, paused) => {
+    const bus = windowBus();
+    const { audio, start } = earlyStartBeside(bus);
+    audio.fire('playing');
+    bus.post(message(start().claim));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([audio.paused, start().yielded]).toEqual([paused, paused]);
+  });
+
+  it('once the player has the stream, leaves the other windows to it', async () => {
+    const bus = windowBus();
+    const { audio, start, heard } = earlyStartBeside(bus);
+    start().claimed = true;
+    audio.fire('playing');
+    bus.post(claim(Date.now() + 1000, 'other'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).not.toContainEqual(start().claim);
+    expect([audio.paused, start().yielded]).toEqual([false, false]);
+    // Its channel is closed: only the listening test's own is left.
+    expect(bus.openChannels).toBe(1);
   });
 });

@@ -4,7 +4,8 @@
  * soon as its code has loaded, so its stream is started now, on the audio element the web player
  * adopts when it loads that station. Then it loads the app's scripts: at once, or once that stream
  * plays (at most a second later), because running them holds the page's one thread for a good
- * while and the element needs that thread to begin playing.
+ * while and the element needs that thread to begin playing. Until the player takes the stream
+ * over, it also keeps to the app's one stream across windows (see `shareWithOtherWindows`).
  *
  * Nothing of the app is loaded yet: this file imports nothing and keeps to what every browser the
  * app runs in has. Whatever it cannot read, it leaves alone; whatever goes wrong, the app's
@@ -29,6 +30,22 @@ export const EARLY_START_HEAD_START_MS = 1000;
 /** Still unclaimed this long after the app's scripts ran, the stream is stopped. */
 export const EARLY_START_DEADLINE_MS = 5000;
 
+/** The channel on which the app's windows tell each other that one of them began to play. */
+export const PLAYING_CHANNEL = 'orvel-playing';
+
+/** A window's start of playback: when it was asked for, and which window asked. */
+export interface PlayClaim {
+  at: number;
+  by: string;
+}
+
+/** The part of a BroadcastChannel the windows talk on. */
+export interface WindowChannel {
+  postMessage(claim: PlayClaim): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  close(): void;
+}
+
 /** What the start-up script leaves for the web player. */
 export interface EarlyStart {
   element: HTMLAudioElement;
@@ -36,6 +53,9 @@ export interface EarlyStart {
   url: string;
   /** Set by the player when it takes the element over. */
   claimed: boolean;
+  claim: PlayClaim;
+  /** Another window began to play after it, before the player took it: it is paused. */
+  yielded: boolean;
 }
 
 type Read = (key: string) => string | null;
@@ -111,9 +131,40 @@ export function keptVolume(read: Read): number {
   return Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 1;
 }
 
+/** A name of the window's own, which only orders two starts of the same millisecond. */
+export function newWindowId(): string {
+  return Math.random().toString(36).slice(2, 12);
+}
+
+/** Another window's claim as it came over the channel; null for anything of another shape. */
+export function readPlayClaim(data: unknown): PlayClaim | null {
+  if (!isRecord(data)) return null;
+  const { at, by } = data;
+  if (typeof at !== 'number' || !Number.isFinite(at)) return null;
+  return typeof by === 'string' && by !== '' && by.length <= 64 ? { at, by } : null;
+}
+
+/** The channel of the app's windows (every window of its origin); null where there is none. */
+export function openWindowChannel(): WindowChannel | null {
+  try {
+    return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(PLAYING_CHANNEL);
+  } catch {
+    // A document of no origin of its own may not open one.
+    return null;
+  }
+}
+
+/** One stream for the app: of two windows, the one that started later plays on. */
+export function startedLater(other: PlayClaim, own: PlayClaim): boolean {
+  return other.at > own.at || (other.at === own.at && other.by > own.by);
+}
+
 /** The part of the page the start-up script uses. */
 export interface StartUpPage {
   read: Read;
+  now(): number;
+  /** The app's windows' channel; null where the browser has none. */
+  channel(): WindowChannel | null;
   online(): boolean;
   /** The app starts only as the top page, never inside another page's frame. */
   topLevel(): boolean;
@@ -131,6 +182,28 @@ function stop(element: HTMLAudioElement): void {
 }
 
 /**
+ * Until the player takes it over, the stream is the window's own business: the other windows
+ * hear when it plays, and it gives way, paused as by the system, to one that started after it.
+ */
+function shareWithOtherWindows(channel: WindowChannel | null, start: EarlyStart): void {
+  if (!channel) return;
+  start.element.addEventListener('playing', () => {
+    if (!start.claimed) channel.postMessage(start.claim);
+  });
+  channel.addEventListener('message', (event) => {
+    if (start.claimed) {
+      // The player answers for the stream now.
+      channel.close();
+      return;
+    }
+    const other = readPlayClaim(event.data);
+    if (!other || !startedLater(other, start.claim)) return;
+    start.yielded = true;
+    start.element.pause();
+  });
+}
+
+/**
  * Starts the own station's stream when the app is about to play it; `settled` is called once it
  * plays, fails or is refused.
  */
@@ -145,13 +218,16 @@ export function startEarly(page: StartUpPage, settled: () => void): EarlyStart |
   element.hidden = true;
   element.setAttribute('aria-hidden', 'true');
   element.src = url;
-  const start: EarlyStart = { element, url, claimed: false };
+  const claim = { at: page.now(), by: newWindowId() };
+  const start: EarlyStart = { element, url, claimed: false, claim, yielded: false };
   element.addEventListener('playing', settled);
   element.addEventListener('error', settled);
   page.hand(start);
   // A refusal (no autoplay without a gesture) leaves the element paused and loaded: the player
   // asks again when it adopts it, and shows Play when refused.
   element.play().catch(settled);
+  // Only once the play is asked for: the stream's start waits for nothing else.
+  shareWithOtherWindows(page.channel(), start);
   return start;
 }
 
@@ -193,6 +269,8 @@ export function browserPage(): StartUpPage {
   };
   return {
     read: (key) => window.localStorage.getItem(key),
+    now: () => Date.now(),
+    channel: openWindowChannel,
     online: () => navigator.onLine !== false,
     topLevel: () => window.top === window.self,
     // In the document from the start: its events reach the page's listeners as the player's do.

@@ -1,3 +1,4 @@
+import type { PlayClaim } from './earlyStart';
 import type { BufferedRanges } from './mediaStates';
 
 /** The part of an HTMLAudioElement the player uses. */
@@ -48,6 +49,10 @@ export interface StartedElement {
   element: MediaElement;
   /** The address it was started on. */
   url: string;
+  /** When it was started, as the app's windows tell each other. */
+  claim?: PlayClaim;
+  /** Another window began to play after it: it was paused. */
+  yielded?: boolean;
 }
 
 const HAVE_METADATA = 1;
@@ -120,13 +125,14 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
     existing: (): MediaElement | null => element,
     /**
      * Opens a connection to `url`; a reconnection gets an address of its own, so that it is a
-     * real one. The first connection takes over the page's early start of the same address.
+     * real one. The first connection takes over the page's early start of the same address, and
+     * answers it.
      */
-    connect(url: string, reconnection: boolean): void {
+    connect(url: string, reconnection: boolean): StartedElement | null {
       if (!element) {
         const started = options.takeStarted?.() ?? null;
         // Otherwise the element is still the player's: the new source replaces the early one.
-        if (started && adopt(started, url, reconnection)) return;
+        if (started && adopt(started, url, reconnection)) return started;
       }
       const media = element ?? make();
       // The element idles with preload "none"; a loaded track is fetched so it can report ready.
@@ -134,6 +140,7 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
       if (reconnection) reconnections += 1;
       media.src = reconnection ? reconnectionAddress(url, reconnections) : url;
       media.load();
+      return null;
     },
     /** Starts the element; the answer is the browser's (a refusal, a newer load's abort). */
     start(): Promise<void> {

@@ -1,5 +1,8 @@
-import type { MediaElement } from './elementLifecycle';
+import type { WindowChannel } from './earlyStart';
+import type { MediaElement, StartedElement } from './elementLifecycle';
 import type { MediaSessionLike } from './mediaSession';
+import { otherWindowsOn } from './otherWindows';
+import type { AskStatus } from './refusalCheck';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import { createWebAudioPlayer, type WebPlayerEnvironment } from './webPlayer';
 
@@ -89,6 +92,14 @@ export class FakeElement extends EventTarget implements MediaElement {
     this.readyState = 2;
     events.forEach((type) => this.fire(type));
   }
+  /**
+   * How Chrome reports a connection it could not open, whatever the cause (an HTTP error status,
+   * a reset, a server that is down): the element's error for a source it cannot play.
+   */
+  refuse() {
+    this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' } as MediaError;
+    this.fire('error');
+  }
   /** How Chrome reports a failed connection: the error, then a pause if it was playing. */
   failNetwork() {
     const wasPlaying = !this.paused;
@@ -121,13 +132,59 @@ export class FakeSession implements MediaSessionLike {
   }
 }
 
+type Listener = (event: { data: unknown }) => void;
+
 /**
- * The web player over a scripted element and session, with the network under the test's hand.
- * `startedOn` has the page start the element on that address before the player exists.
+ * The channel of the app's windows: what one window posts reaches every other open channel a
+ * task later, as a copy, never the channel that posted it.
  */
-export function scriptedWebPlayer({ startedOn }: { startedOn?: string } = {}) {
+export function windowBus() {
+  const open = new Map<object, Listener[]>();
+  const deliver = (data: unknown, except: object | null) => {
+    for (const [channel, listeners] of open) {
+      if (channel === except) continue;
+      const copy: unknown = structuredClone(data);
+      setTimeout(() => {
+        if (open.has(channel)) listeners.forEach((listener) => listener({ data: copy }));
+      }, 0);
+    }
+  };
+  return {
+    channel(): WindowChannel {
+      const key = {};
+      open.set(key, []);
+      return {
+        postMessage: (claim) => deliver(claim, key),
+        addEventListener: (_type, listener) => open.get(key)?.push(listener),
+        close: () => open.delete(key),
+      };
+    },
+    /** What any document of the app's origin could post. */
+    post: (data: unknown) => deliver(data, null),
+    get openChannels(): number {
+      return open.size;
+    },
+  };
+}
+
+export type WindowBus = ReturnType<typeof windowBus>;
+
+export interface ScriptedOptions {
+  /** The page started the element on this address before the player existed... */
+  startedOn?: string;
+  /** ...as this start, and another window may have paused it since. */
+  early?: Pick<StartedElement, 'claim' | 'yielded'>;
+  /** The channel it shares with the app's other windows. */
+  windows?: WindowBus;
+  /** What the stream's server answers the player's own question. */
+  askStatus?: AskStatus;
+}
+
+/** The web player over a scripted element and session, with the network under the test's hand. */
+export function scriptedWebPlayer({ startedOn, early, windows, askStatus }: ScriptedOptions = {}) {
   const element = new FakeElement();
-  let started = startedOn === undefined ? null : { element, url: startedOn };
+  let started: StartedElement | null =
+    startedOn === undefined ? null : { element, url: startedOn, ...early };
   if (startedOn !== undefined) element.src = startedOn;
   let startedAsked = 0;
   const session = new FakeSession();
@@ -152,6 +209,8 @@ export function scriptedWebPlayer({ startedOn }: { startedOn?: string } = {}) {
       album: init.album ?? '',
       artwork: init.artwork ?? [],
     }),
+    otherWindows: () => (windows ? otherWindowsOn(windows.channel()) : null),
+    askStatus,
     isOnline: () => online,
     onOnline: (listener) => {
       onlineListeners.add(listener);

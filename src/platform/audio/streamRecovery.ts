@@ -140,6 +140,8 @@ export function createStreamRecovery<Handle>(options: StreamRecoveryOptions<Hand
     },
     /** Drops a reconnection that is waiting, keeping the outage. */
     cancelPending,
+    /** The listener waits for a stream that has not played since its load or Play (no drop). */
+    awaitsFirstPlay: (): boolean => outage !== null && !outage.hadPlayed,
     /** A reconnection is waiting for its time or for the network. */
     isPending: (): boolean => retryTimer !== null || stopWaitingOnline !== null,
     /**

@@ -3,7 +3,13 @@ import { STALL_GRACE_MS, STALL_TIMEOUT_MS } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
 import { LIVE_STREAM_POLICY } from './reconnectPolicy';
 import { OPTIONS, STATION } from './contract';
-import { type FakeElement, scriptedWebPlayer } from './scriptedMedia';
+import {
+  type FakeElement,
+  type ScriptedOptions,
+  scriptedWebPlayer,
+  windowBus,
+  type WindowBus,
+} from './scriptedMedia';
 import type { PlayerState, Track } from './types';
 
 /** The address a load asked for, without the fragment a reconnection adds. */
@@ -620,5 +626,330 @@ describe("the page's early stream", () => {
     await player.reset();
     await player.add(OTHER);
     expect(startedAsked()).toBe(1);
+  });
+});
+
+describe("one stream across the app's windows", () => {
+  type Window = ReturnType<typeof inWindow>;
+
+  /** A window of the app on `bus`: its player, element, session and the states it told. */
+  function inWindow(bus: WindowBus, options: Omit<ScriptedOptions, 'windows'> = {}) {
+    const made = scriptedWebPlayer({ ...options, windows: bus });
+    const states: PlayerState[] = [];
+    made.player.addListener('state', ({ state }) => states.push(state));
+    return { ...made, states };
+  }
+
+  /** What each window's listener sees and hears. */
+  const seen = (window: Window) => ({
+    state: window.states.at(-1),
+    paused: window.element.paused,
+    session: window.session.playbackState,
+  });
+  const PLAYING = { state: 'playing', paused: false, session: 'playing' };
+  const GAVE_WAY = { state: 'paused', paused: true, session: 'paused' };
+
+  /** Messages between windows arrive a task later; time goes on between the starts. */
+  const later = () => jest.advanceTimersByTimeAsync(1000);
+
+  async function loadAndPlay(window: Window) {
+    await window.player.add(STATION);
+    window.element.canPlay();
+    await window.player.play();
+    window.element.startPlaying();
+  }
+
+  const STARTS: [string, (window: Window) => Promise<void>, (window: Window) => Promise<void>][] = [
+    ['the service playing a station once it is ready', async () => undefined, loadAndPlay],
+    [
+      'a Play after a pause',
+      async (window) => {
+        await loadAndPlay(window);
+        await window.player.pause();
+      },
+      async (window) => {
+        await window.player.play();
+        window.element.startPlaying();
+      },
+    ],
+    [
+      "the lock screen's play, the station loaded again",
+      async (window) => {
+        await loadAndPlay(window);
+        await window.player.pause();
+      },
+      async (window) => {
+        await window.player.changeQueue(async (queue) => {
+          await queue.add({ ...STATION, id: '' });
+          await queue.skipToNext();
+          await queue.play();
+        });
+        window.element.startPlaying();
+      },
+    ],
+  ];
+
+  it.each(STARTS)(
+    'a window that starts by %s stops the one playing, which stays paused until its own Play',
+    async (_, prepare, start) => {
+      const bus = windowBus();
+      const first = inWindow(bus);
+      const second = inWindow(bus);
+      await prepare(second);
+      await later();
+      await loadAndPlay(first);
+      await later();
+      expect([seen(first), second.states.at(-1)]).toEqual([PLAYING, second.states.at(-1)]);
+
+      await start(second);
+      await later();
+      expect([seen(first), seen(second)]).toEqual([GAVE_WAY, PLAYING]);
+      // Paused as by the system: nothing is recovered, nothing reconnects.
+      const { loads, playCalls } = first.element;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect([first.element.loads, first.element.playCalls]).toEqual([loads, playCalls]);
+      expect(first.states.at(-1)).toBe('paused');
+
+      // And the other way round.
+      await first.player.play();
+      first.element.startPlaying();
+      await later();
+      expect([seen(first), seen(second)]).toEqual([PLAYING, GAVE_WAY]);
+    },
+  );
+
+  it.each([
+    ['the first heard first', [0, 1]],
+    ['the second heard first', [1, 0]],
+  ])('two windows starting in the same millisecond end with one playing (%s)', async (_, order) => {
+    const bus = windowBus();
+    const windows = [inWindow(bus), inWindow(bus)];
+    for (const window of windows) {
+      await window.player.add(STATION);
+      window.element.canPlay();
+    }
+    await Promise.all(windows.map((window) => window.player.play()));
+    for (const index of order) {
+      const window = windows[index]!;
+      // A window that gave way before its audio began does not begin it.
+      if (window.states.at(-1) !== 'paused') window.element.startPlaying();
+    }
+    await later();
+    expect(windows.map((window) => seen(window).state).sort()).toEqual(['paused', 'playing']);
+  });
+
+  it.each([
+    ['the first plays first', [0, 1]],
+    ['the later one plays first', [1, 0]],
+  ])('of two starts a moment apart, the later one plays on (%s)', async (_, order) => {
+    const bus = windowBus();
+    const windows = [inWindow(bus), inWindow(bus)];
+    for (const window of windows) {
+      await window.player.add(STATION);
+      window.element.canPlay();
+    }
+    await windows[0]!.player.play();
+    await jest.advanceTimersByTimeAsync(5);
+    await windows[1]!.player.play();
+    for (const index of order) {
+      const window = windows[index]!;
+      if (window.states.at(-1) !== 'paused') window.element.startPlaying();
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    await later();
+    expect(windows.map(seen)).toEqual([GAVE_WAY, PLAYING]);
+  });
+
+  it("a window loading its station gives way to a start after its own; the service's play-on-ready never comes", async () => {
+    const bus = windowBus();
+    const loading = inWindow(bus);
+    const other = inWindow(bus);
+    await loading.player.add(STATION);
+    await later();
+    await loadAndPlay(other);
+    await later();
+    loading.element.canPlay();
+    expect(loading.states).toEqual(['loading', 'paused']);
+    expect(loading.element.playCalls).toBe(0);
+  });
+
+  it.each<[string, (bus: WindowBus, own: { at: number }) => void]>([
+    ['a start before its own', (bus, own) => bus.post({ at: own.at - 1, by: 'zzz' })],
+    ['a message of another shape', (bus) => bus.post({ at: 'now', by: 'zzz' })],
+    ['a text', (bus) => bus.post('play')],
+  ])('a playing window hearing %s plays on', async (_, send) => {
+    const bus = windowBus();
+    const window = inWindow(bus);
+    const own = { at: Date.now() };
+    await loadAndPlay(window);
+    send(bus, own);
+    await later();
+    expect(seen(window)).toEqual(PLAYING);
+  });
+
+  it.each<[string, (window: Window) => Promise<void>, PlayerState | undefined]>([
+    ['paused', async (window) => loadAndPlay(window).then(() => window.player.pause()), 'paused'],
+    ['with nothing loaded', async () => undefined, undefined],
+  ])('a window %s has nothing to give up when another starts', async (_, before, state) => {
+    const bus = windowBus();
+    const window = inWindow(bus);
+    await before(window);
+    const told = window.states.length;
+    bus.post({ at: Date.now() + 60_000, by: 'zzz' });
+    await later();
+    expect([window.states.length, window.states.at(-1)]).toEqual([told, state]);
+  });
+
+  it('every start is told again when a reconnection plays, as the start it goes on with', async () => {
+    const bus = windowBus();
+    const heard: unknown[] = [];
+    bus.channel().addEventListener('message', ({ data }) => heard.push(data));
+    const window = inWindow(bus);
+    await loadAndPlay(window);
+    await later();
+    expect(heard).toHaveLength(1);
+    window.element.dropStream();
+    await jest.advanceTimersByTimeAsync(1000);
+    window.element.startPlaying();
+    await later();
+    expect(heard).toHaveLength(2);
+    expect(heard[1]).toEqual(heard[0]);
+  });
+
+  describe("the page's early start, taken over", () => {
+    const EARLY = { at: Date.UTC(2027, 0, 1), by: 'early' };
+
+    it('is told to the other windows as the start it was, and its own message stops nothing', async () => {
+      jest.setSystemTime(EARLY.at - 5000);
+      const bus = windowBus();
+      const first = inWindow(bus);
+      await loadAndPlay(first);
+      jest.setSystemTime(EARLY.at + 500);
+      const early = inWindow(bus, { startedOn: STATION.url, early: { claim: EARLY } });
+      Object.assign(early.element, { readyState: 4, paused: false, bufferedTo: 8 });
+      await early.player.add(STATION);
+      await later();
+      expect([seen(first).state, early.states.at(-1)]).toEqual(['paused', 'playing']);
+      // The start-up script's own message, late, is this window's own start.
+      bus.post(EARLY);
+      await later();
+      expect(early.states.at(-1)).toBe('playing');
+    });
+
+    it('stopped by another window before the app was there, it is taken over paused', async () => {
+      const bus = windowBus();
+      const early = inWindow(bus, {
+        startedOn: STATION.url,
+        early: { claim: EARLY, yielded: true },
+      });
+      Object.assign(early.element, { readyState: 4, paused: true });
+      await early.player.add(STATION);
+      await later();
+      expect(early.states).toEqual(['loading', 'paused']);
+      expect([early.element.playCalls, early.element.loads]).toEqual([0, []]);
+      await early.player.play();
+      early.element.startPlaying();
+      expect(early.states.at(-1)).toBe('playing');
+    });
+  });
+});
+
+describe("a station's first connection that could not be opened", () => {
+  /** A player whose question to the server is answered with `status` after `afterMs`. */
+  function asking(status: number | null, afterMs = 50) {
+    const questions: { url: string; signal: AbortSignal }[] = [];
+    const askStatus = (url: string, signal: AbortSignal) => {
+      questions.push({ url, signal });
+      return new Promise<number | null>((resolve) => setTimeout(() => resolve(status), afterMs));
+    };
+    const withQuestion = { ...scriptedWebPlayer({ askStatus }), questions };
+    const states: PlayerState[] = [];
+    const errors: unknown[] = [];
+    withQuestion.player.addListener('state', ({ state }) => states.push(state));
+    withQuestion.player.addListener('error', (error) => errors.push(error));
+    return { ...withQuestion, states, errors };
+  }
+
+  const connections = (element: FakeElement) => element.loads.filter((source) => source !== '');
+
+  it.each([
+    [503, 'at once'],
+    [404, 'at once'],
+    [403, 'at once'],
+    [500, 'at once'],
+    [502, 'in its 12 s'],
+    [504, 'in its 12 s'],
+    [429, 'in its 12 s'],
+    [408, 'in its 12 s'],
+    [200, 'in its 12 s'],
+    [null, 'in its 12 s'],
+  ])('answered %p when asked, is given up %s', async (status, when) => {
+    const { player, element, errors, questions } = asking(status);
+    await player.add(STATION);
+    const start = Date.now();
+    // Every connection is refused.
+    let seen = 0;
+    while (errors.length === 0 && Date.now() - start < 60_000) {
+      if (connections(element).length > seen) {
+        seen = connections(element).length;
+        element.refuse();
+      }
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(errors).toEqual([PLAYBACK_ERROR]);
+    expect(questions.map((question) => question.url)).toEqual([STATION.url]);
+    if (when === 'at once') {
+      // As soon as the answer came, before the first reconnection.
+      expect(Date.now() - start).toBeLessThan(LIVE_STREAM_POLICY.delaysMs[0]!);
+      expect(connections(element)).toHaveLength(1);
+    } else {
+      expect(Date.now() - start).toBeGreaterThanOrEqual(LIVE_STREAM_POLICY.firstPlayBudgetMs);
+    }
+    expect([await player.getState(), element.src]).toEqual(['error', '']);
+    // The listener's Play is an attempt of its own, with a question of its own.
+    await player.play();
+    element.refuse();
+    expect(questions).toHaveLength(2);
+  });
+
+  it('a stream that played and then dropped is not asked about: the long wait holds', async () => {
+    const { player, element, errors, questions } = asking(503);
+    await player.add(STATION);
+    element.canPlay();
+    await player.play();
+    element.startPlaying();
+    element.refuse();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([questions, errors]).toEqual([[], []]);
+  });
+
+  it.each<[string, (made: ReturnType<typeof asking>) => Promise<void>, PlayerState]>([
+    [
+      'the retry played',
+      async ({ element }) => {
+        await jest.advanceTimersByTimeAsync(1000);
+        element.startPlaying();
+      },
+      'playing',
+    ],
+    ['the listener paused', async ({ player }) => player.pause(), 'paused'],
+    [
+      'another station was opened',
+      async ({ player }) =>
+        player.changeQueue(async (queue) => {
+          await queue.reset();
+          await queue.add(OTHER);
+        }),
+      'loading',
+    ],
+  ])('a refusal told after %s changes nothing', async (_, meanwhile, state) => {
+    const made = asking(503, 3000);
+    await made.player.add(STATION);
+    await made.player.play();
+    made.element.refuse();
+    await meanwhile(made);
+    expect(made.questions[0]?.signal.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([made.errors, await made.player.getState()]).toEqual([[], state]);
   });
 });

@@ -1,3 +1,4 @@
+import { newWindowId, type PlayClaim, startedLater } from './earlyStart';
 import {
   createElementLifecycle,
   HAVE_FUTURE_DATA,
@@ -5,6 +6,7 @@ import {
   type StartedElement,
 } from './elementLifecycle';
 import { createSessionControls, type MediaSessionLike } from './mediaSession';
+import type { OtherWindows } from './otherWindows';
 import {
   expectsProgress,
   type Intent,
@@ -18,6 +20,7 @@ import { PLAYBACK_ERROR } from './playbackError';
 import { createPlayerEvents } from './playerEvents';
 import { createQueueChanges } from './queueChanges';
 import type { ReconnectPolicy } from './reconnectPolicy';
+import { type AskStatus, createRefusalCheck } from './refusalCheck';
 import { createServiceStart } from './serviceStart';
 import { createSilenceWatch } from './silenceWatch';
 import { createStreamRecovery, scriptTimer } from './streamRecovery';
@@ -39,12 +42,19 @@ export interface WebPlayerEnvironment {
   takeStarted?(): StartedElement | null;
   mediaSession(): MediaSessionLike | null;
   createMetadata(init: MediaMetadataInit): MediaMetadata | null;
+  /** The app's other windows, asked once; null where the browser cannot reach them. */
+  otherWindows?(): OtherWindows | null;
+  /** Asks a stream's server itself what it answers, once its first connection has failed. */
+  askStatus?: AskStatus;
   isOnline(): boolean;
   /** Calls back when the device comes online; returns the unsubscribe. */
   onOnline(listener: () => void): () => void;
   now(): number;
   policy: ReconnectPolicy;
 }
+
+/** The element's error for a source it could not open: a refusal or a network fault alike. */
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /** A local stream begins some 10 ms after its source is set; a remote one later, drawn or not. */
 export const SOUND_BEFORE_DRAWING_MS = 50;
@@ -57,7 +67,7 @@ function isNamed(error: unknown, name: string): boolean {
  * The browser's audio player: a queue with a current track, the element's events mapped to the
  * player's states, and the parts that do the rest: the element's lifecycle, the watch for a
  * silent stream, the recovery of a live stream that drops or stalls while it should be playing,
- * and the Media Session for the system's controls.
+ * the Media Session for the system's controls, and the app's one stream across its windows.
  */
 export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   const events = createPlayerEvents();
@@ -73,6 +83,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   let sourceBroken = false;
   let pausedAt: number | null = null;
   let lastTime = 0;
+  const windowId = newWindowId();
+  /** When this window started what it plays or is about to; null while held or empty. */
+  let claim: PlayClaim | null = null;
+  const otherWindows = env.otherWindows?.() ?? null;
 
   const session = createSessionControls({
     session: env.mediaSession,
@@ -102,6 +116,9 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         move('playing', media);
         syncSession();
         silence.restart();
+        // Every start is told, a reconnection's too: a window that started before this one stops.
+        claim ??= claimNow();
+        otherWindows?.tell(claim);
       },
       waiting: (media) => move('waiting', media),
       stalled: (media) => move('stalled', media),
@@ -127,7 +144,10 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         hold();
         setState('stopped');
       },
-      error: () => fail(),
+      error: (media) => {
+        if (media.error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED) askWhyRefused();
+        fail();
+      },
     },
   });
 
@@ -152,6 +172,46 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     giveUp,
   });
 
+  const refusal = env.askStatus
+    ? createRefusalCheck(env.askStatus, () => {
+        // Still the same attempt, still nothing played: waiting on would change nothing.
+        if (isPursuing() && recovery.awaitsFirstPlay()) giveUp();
+      })
+    : null;
+
+  otherWindows?.onStart((other) => {
+    if (claim && startedLater(other, claim)) pauseHere();
+  });
+
+  /** The listener waits from now for the stream to play: a load, or a Play. */
+  function beginAttempt(): void {
+    refusal?.reset();
+    recovery.beginAttempt();
+  }
+
+  /** Nothing is waited for any more: the stream plays, is held, or was replaced. */
+  function endAttempt(): void {
+    refusal?.reset();
+    recovery.end();
+  }
+
+  /** The player is after the current track's stream, not held or given up. */
+  function isPursuing(): boolean {
+    return (
+      currentTrack() !== undefined && state !== 'none' && state !== 'error' && intent !== 'hold'
+    );
+  }
+
+  /** A first connection that could not be opened: the server is asked what it answered. */
+  function askWhyRefused(): void {
+    const track = currentTrack();
+    if (track && isPursuing() && recovery.awaitsFirstPlay()) refusal?.ask(track.url);
+  }
+
+  function claimNow(): PlayClaim {
+    return { at: env.now(), by: windowId };
+  }
+
   function syncSession(): void {
     session.showPlayback(sessionPlaybackState(state, intent));
   }
@@ -166,7 +226,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function move(event: MediaStateEvent, media: MediaElement): void {
     const next = stateAfterMediaEvent(event, state, intent, media.readyState >= HAVE_FUTURE_DATA);
     if (next === 'playing') {
-      recovery.end();
+      endAttempt();
       sourceBroken = false;
     }
     if (next) setState(next);
@@ -174,25 +234,35 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
 
   function hold(): void {
     intent = 'hold';
+    claim = null;
     pausedAt = env.now();
     // Nothing is recovered while held; the next play is an attempt of its own.
-    recovery.end();
+    endAttempt();
     silence.stop();
   }
 
   /**
    * A fresh connection to the current track's address: for a live stream, its live point. A
-   * reconnection replaces one that failed or went stale.
+   * reconnection replaces one that failed or went stale. The page's early start, when taken over.
    */
-  function loadSource(reconnection: boolean): void {
+  function loadSource(reconnection: boolean): StartedElement | null {
     const track = currentTrack();
-    if (!track) return;
+    if (!track) return null;
     isLive = true;
     lastTime = 0;
     silence.newConnection();
     sourceBroken = false;
-    element.connect(track.url, reconnection);
+    const adopted = element.connect(track.url, reconnection);
     silence.restart();
+    return adopted;
+  }
+
+  /** The listener's pause, or another window's start: Play shows, and nothing reconnects. */
+  function pauseHere(): void {
+    hold();
+    element.pause();
+    setState('paused');
+    syncSession();
   }
 
   function startElement(): void {
@@ -238,8 +308,9 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function loadCurrent(): void {
     const track = currentTrack();
     if (!track) return;
-    recovery.end();
+    endAttempt();
     pausedAt = null;
+    claim = null;
     session.showTrack(track);
     if (!isPlayableUrl(track.url)) {
       // No address to connect to: nothing to retry.
@@ -249,17 +320,27 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       events.emit('error', { ...PLAYBACK_ERROR });
       return;
     }
-    recovery.beginAttempt();
+    beginAttempt();
     setState('loading');
-    loadSource(false);
+    claim = claimNow();
+    const adopted = loadSource(false);
+    if (adopted) {
+      claim = adopted.claim ?? claim;
+      // Stopped before the app was there by a window that started later: it stays paused.
+      if (adopted.yielded) {
+        pauseHere();
+        return;
+      }
+    }
     if (intent === 'play') startElement();
   }
 
   function reset(): void {
-    recovery.end();
+    endAttempt();
     silence.stop();
     queue.clear();
     intent = 'load';
+    claim = null;
     pausedAt = null;
     sourceBroken = false;
     element.idle();
@@ -280,6 +361,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   function play(): void {
     if (!currentTrack() || state === 'none') return;
     const wasHeld = intent === 'hold';
+    if (intent !== 'play') claim = claimNow();
     intent = 'play';
     if (state === 'error' || sourceBroken || (wasHeld && isStaleResume(pausedAt, env.now()))) {
       recovery.cancelPending();
@@ -288,7 +370,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         loadCurrent();
         return;
       }
-      recovery.beginAttempt();
+      beginAttempt();
       setState('loading');
       loadSource(true);
     } else if (recovery.isPending()) {
@@ -297,7 +379,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       return;
     } else if (wasHeld) {
       // Resumed from the element's buffer, which may be gone: a Play is an attempt of its own.
-      recovery.beginAttempt();
+      beginAttempt();
     }
     pausedAt = null;
     syncSession();
@@ -353,10 +435,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     },
     async pause() {
       if (!currentTrack() || state === 'none') return;
-      hold();
-      element.pause();
-      setState('paused');
-      syncSession();
+      pauseHere();
     },
     async getVolume() {
       return element.volume;
