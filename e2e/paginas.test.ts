@@ -13,6 +13,12 @@ async function abrir(page: Page, entrada: string) {
   await page.getByRole('button', { name: 'Fechar menu' }).click();
   // Closed, the menu leaves the accessibility tree; until then it may still lie over the page.
   await expect(page.getByRole('menuitem', { name: entrada, exact: true })).toHaveCount(0);
+  // It still slides out for a moment after that, and a tap there lands on it, not on the page.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.tagName),
+    )
+    .toBe('IFRAME');
 }
 
 const pagina = (page: Page) => page.frameLocator('iframe[data-testid="pagina-web"]');

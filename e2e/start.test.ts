@@ -63,6 +63,10 @@ test('a later start without network keeps the stored configuration and shows no 
 }) => {
   await page.goto(demo.url);
   await expect.poll(async () => (await storedState(page)).versaoReducer?.versao).toBe(1);
+  // The schedule is stored a moment after the configuration.
+  await expect
+    .poll(async () => Object.keys((await storedState(page)).programacaoReducer ?? {}).length)
+    .toBeGreaterThan(0);
   await page.evaluate(() => {
     // Marks the now-playing screen as opened once, as a listener's later start has it.
     const outer = JSON.parse(localStorage.getItem('root')!);

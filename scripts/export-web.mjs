@@ -40,9 +40,29 @@ run('npx', ['expo', 'export', '-p', 'web'], {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
+await minifyAsAWhole();
 preloadFonts();
 await inlineStartUpScript();
 run(process.execPath, ['scripts/precache.mjs']);
+
+/**
+ * Metro minifies module by module, for an engine that may not read arrows (Hermes). The browser
+ * reads what the bundle already holds (`??`, `?.`, classes, arrows), and minified as a whole each
+ * file is about 3% smaller. Deterministic, so a file's hashed name still names one content.
+ */
+async function minifyAsAWhole() {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(folder, name);
+    const { code } = await minify(readFileSync(file, 'utf8'), {
+      ecma: 2020,
+      compress: { ecma: 2020, arrows: true, passes: 2 },
+      format: { ascii_only: true, comments: false },
+    });
+    if (!code) throw new Error(`${name} does not minify`);
+    writeFileSync(file, code);
+  }
+}
 
 /**
  * The page asks for the font files at once, beside the bundle: the first screen is drawn only
