@@ -211,8 +211,14 @@ test('two windows started at the same moment end with one stream', async ({
   const playing = async () =>
     (await Promise.all(windows.map(async (page) => (await heard(page)).playing))).filter(Boolean)
       .length;
-  // Both may sound for the moment their messages cross; a second later only one does.
-  await expect.poll(playing, { timeout: 20_000 }).toBe(1);
+  // Both may sound for the moment their messages cross, and a window's Play reaches its
+  // element a moment after the tap; a second later only one sounds, and stays the one.
+  const settled = async () => {
+    const before = await playing();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return before === 1 && (await playing()) === 1;
+  };
+  await expect.poll(settled, { timeout: 20_000 }).toBe(true);
   const winner = (await heard(first)).playing ? first : second;
   await expectGaveWay(winner === first ? second : first, winner);
   expect(await playing()).toBe(1);
