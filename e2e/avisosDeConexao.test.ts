@@ -94,6 +94,11 @@ async function partidaCortada(
   const retidos = await reterDepoisDoPrimeiroDownload(context, corte.pendurar);
   await page.goto(url);
   await expect.poll(() => retidos.retido(CONFIGURACAO)).toBe(true);
+  // The page's start-up script asks for the configuration before the app's scripts run, and
+  // lets them run a moment later all the same.
+  await expect
+    .poll(() => page.evaluate(() => document.getElementById('root')?.childElementCount ?? 0))
+    .toBeGreaterThan(0);
   if (corte.semRede) await setNetwork(context, false);
   await retidos.falhar(corte.motivo);
 }

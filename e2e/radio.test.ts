@@ -305,12 +305,13 @@ test('without the autoplay flag the first play is refused and one tap plays', as
   // Playwright's own page scripts count as a user gesture: nothing is asked of the page until
   // the app's play has been refused.
   await countMediaCalls(page);
-  const refused = page.waitForEvent(
-    'console',
-    (message) => message.text() === 'media play refused',
-  );
+  let refusals = 0;
+  page.on('console', (message) => {
+    if (message.text() === 'media play refused') refusals += 1;
+  });
   await page.goto(demo.url);
-  await refused;
+  // The page's start-up script asks first, with the configuration it fetched; then the app.
+  await expect.poll(() => refusals).toBe(2);
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await page.getByRole('button', { name: 'Play' }).click();
   await expectPlaying(page);

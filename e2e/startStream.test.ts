@@ -103,6 +103,31 @@ test.describe('with autoplay allowed', () => {
     expect(await demo.streamConnections()).toEqual([OWN_STREAM, OWN_STREAM]);
   });
 
+  test('a first start plays the own station before the app has drawn, from the configuration the page asked for', async ({
+    page,
+    demo,
+  }) => {
+    const configurationRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/conf/configuracoes_aplicativos.json') {
+        configurationRequests.push(request.resourceType());
+      }
+    });
+    const media = await watchMedia(page);
+    await demo.resetStreamConnections();
+    await page.goto(demo.url);
+    await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+    await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(1.5);
+    expect(await demo.streamConnections()).toEqual([OWN_STREAM]);
+    const seen = await media();
+    expect(paths(seen.loadstarts)).toEqual([OWN_STREAM]);
+    expect(seen).toMatchObject({ appDrawnAtFirstPlaying: false, elements: 1, session: 'playing' });
+    // The app's first load read the page's answer; only its second load (the connectivity
+    // monitor's first report) asked the server again.
+    expect(configurationRequests).toEqual(['fetch', 'fetch']);
+    await expect.poll(async () => (await storedState(page)).versaoReducer?.versao).toBe(1);
+  });
+
   test('another station after the early stream: the same element moves over, never two streams', async ({
     page,
     demo,

@@ -115,7 +115,9 @@ async function inlineStartUpScript() {
     throw new Error("dist/index.html: the app's scripts are not the deferred ones expected");
   }
   const body = outputText.replace(/^export /gm, '');
-  const page = `(function () {\n${body}\nstartUp(browserPage(), ${JSON.stringify(scripts)});\n})();`;
+  // The server the app's settings read for the configuration (the page's origin when unset).
+  const server = process.env.EXPO_PUBLIC_SERVIDOR_APLICATIVOS?.trim() || null;
+  const page = `(function () {\n${body}\nstartUp(browserPage(${JSON.stringify(server)}), ${JSON.stringify(scripts)});\n})();`;
   const { code: script } = await minify(page, { ecma: 2019, format: { comments: false } });
   if (!script) throw new Error('the start-up script does not minify');
   if (script.includes('</script')) throw new Error('the start-up script cannot be inlined');

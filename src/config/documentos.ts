@@ -1,4 +1,5 @@
 import { lerConfiguracao, lerGrade, type ConfiguracoesAplicativos, type Grade } from './esquemas';
+import { startUpDocument } from '../platform/startUpDocument';
 import { documentUrl, settings, type Settings } from './settings';
 
 export const CAMINHO_CONFIGURACAO = '/conf/configuracoes_aplicativos.json';
@@ -7,6 +8,8 @@ export const CAMINHO_GRADE = '/grade.php';
 async function getJson(server: string, path: string, timeoutMs: number): Promise<unknown> {
   const url = documentUrl(server, path);
   if (!url) throw new Error(`Servidor não aceito: ${server}`);
+  const asked = startUpDocument.take(url);
+  if (asked) return JSON.parse(await withinTime(asked, timeoutMs));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -16,6 +19,15 @@ async function getJson(server: string, path: string, timeoutMs: number): Promise
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The answer of a request made before the app ran, as long as the app would have waited. */
+function withinTime(text: Promise<string>, timeoutMs: number): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Tempo esgotado')), timeoutMs);
+  });
+  return Promise.race([text, late]).finally(() => clearTimeout(timer));
 }
 
 /** The configuration document, read; anything but a JSON object counts as a failed request. */

@@ -1,6 +1,11 @@
 import { encontrarRadioPropria, IDENTIFICACAO_PROPRIA } from '../../config/radioPropria';
 import { CHAVE_CONFIGURACAO, CHAVE_RAIZ, lerCopia } from '../../store/copiaGuardada';
+import { documentUrl } from '../../config/settings';
+import { CAMINHO_CONFIGURACAO } from '../../config/documentos';
 import {
+  configurationAddress,
+  EARLY_CONFIGURATION_WAIT_MS,
+  type EarlyConfiguration,
   EARLY_START_DEADLINE_MS,
   EARLY_START_HEAD_START_MS,
   EARLY_START_KEYS,
@@ -149,6 +154,8 @@ function page(
     online?: boolean;
     topLevel?: boolean;
     windows?: WindowBus | null;
+    /** The configuration's address on a first start; null: none may be asked. */
+    configurationUrl?: string | null;
   } = {},
 ) {
   const {
@@ -156,7 +163,10 @@ function page(
     online = true,
     topLevel = true,
     windows = null,
+    configurationUrl = null,
   } = options;
+  const asked: { url: string; answer(text: string): void; fail(): void }[] = [];
+  let configuration: EarlyConfiguration | null = null;
   const made: FakeAudio[] = [];
   const loads: { sources: readonly string[]; done: (ok: boolean) => void }[] = [];
   let handed: EarlyStart | null = null;
@@ -174,8 +184,14 @@ function page(
     loadScripts: (sources, done) => loads.push({ sources, done }),
     setTimeout: (callback, ms) => void setTimeout(callback, ms),
     hand: (start) => (handed = start),
+    configurationUrl: () => configurationUrl,
+    fetchText: (url) =>
+      new Promise<string>((resolve, reject) => {
+        asked.push({ url, answer: resolve, fail: () => reject(new Error('HTTP 503')) });
+      }),
+    handConfiguration: (handedConfiguration) => (configuration = handedConfiguration),
   };
-  return { fake, made, loads, handed: () => handed };
+  return { fake, made, loads, asked, handed: () => handed, configuration: () => configuration };
 }
 
 describe('start-up', () => {
@@ -281,6 +297,91 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(EARLY_START_DEADLINE_MS);
     expect({ paused: made[0].paused, src: made[0].src }).toEqual(
       stopped ? { paused: true, src: '' } : { paused: false, src: STREAM },
+    );
+  });
+});
+
+describe('a first start, with nothing stored', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const CONFIGURATION = 'http://127.0.0.1:8080/conf/configuracoes_aplicativos.json';
+  const firstStart = () => page({ copy: {}, configurationUrl: CONFIGURATION });
+
+  it("asks for the configuration at once, hands it to the app, and starts the stream it names before the app's scripts", async () => {
+    const { fake, made, loads, asked, configuration } = firstStart();
+    startUp(fake, SCRIPTS);
+    expect(asked.map((request) => request.url)).toEqual([CONFIGURATION]);
+    expect(configuration()?.url).toBe(CONFIGURATION);
+    expect(loads).toEqual([]);
+
+    const body = JSON.stringify({ radios: [{ identificacao: 'outra' }, own()] });
+    asked[0].answer(body);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ src: STREAM, paused: false });
+    await expect(configuration()!.text).resolves.toBe(body);
+    expect(loads).toEqual([]);
+    made[0].fire('playing');
+    expect(loads).toHaveLength(1);
+  });
+
+  it.each<[string, (request: { answer(text: string): void; fail(): void }) => void]>([
+    ['names no own station', (request) => request.answer(JSON.stringify({ radios: [] }))],
+    ['is no JSON', (request) => request.answer('<html>')],
+    [
+      'names an own station without a stream',
+      (request) => request.answer(JSON.stringify({ radios: [own({ link: '' })] })),
+    ],
+    ['fails', (request) => request.fail()],
+  ])("an answer that %s starts nothing and loads the app's scripts at once", async (_, answer) => {
+    const { fake, made, loads, asked } = firstStart();
+    startUp(fake, SCRIPTS);
+    answer(asked[0]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(made).toEqual([]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('a slow server does not hold the app back; its late answer starts no stream of its own', async () => {
+    const { fake, made, loads, asked } = firstStart();
+    startUp(fake, SCRIPTS);
+    await jest.advanceTimersByTimeAsync(EARLY_CONFIGURATION_WAIT_MS - 1);
+    expect(loads).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loads).toHaveLength(1);
+    asked[0].answer(JSON.stringify({ radios: [own()] }));
+    await jest.advanceTimersByTimeAsync(0);
+    // The app, loading, plays the station itself when it reads the same answer.
+    expect(made).toEqual([]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it.each([
+    ['something is stored', { copy: { [CHAVE_RAIZ]: stored({ favoritosReducer: [] }) } }],
+    ['offline', { copy: {}, online: false }],
+    ["inside another page's frame", { copy: {}, topLevel: false }],
+    ['no address may be asked', { copy: {}, configurationUrl: null }],
+  ])('%s: nothing is asked, and the app loads at once', (_, options) => {
+    const { fake, loads, asked } = page({ configurationUrl: CONFIGURATION, ...options });
+    startUp(fake, SCRIPTS);
+    expect(asked).toEqual([]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it.each([
+    [null, 'http://127.0.0.1:8080'],
+    [null, 'https://radio.example.com.br'],
+    ['https://app.example.com.br', 'https://radio.example.com.br'],
+    ['https://app.example.com.br/', 'http://127.0.0.1:8080'],
+    ['https://app.example.com.br/sub/dir', 'http://127.0.0.1:8080'],
+    ['http://app.example.com.br', 'http://127.0.0.1:8080'],
+    ['http://localhost:9000', 'https://radio.example.com.br'],
+    ['not an address', 'http://127.0.0.1:8080'],
+  ])('asks where the app does: server %s, page %s', (server, origin) => {
+    // The app takes the page's answer only for the very address it would have asked itself.
+    expect(configurationAddress(server, origin)).toBe(
+      documentUrl(server ?? origin, CAMINHO_CONFIGURACAO),
     );
   });
 });

@@ -6,6 +6,8 @@
  * plays (at most a second later), because running them holds the page's one thread for a good
  * while and the element needs that thread to begin playing. Until the player takes the stream
  * over, it also keeps to the app's one stream across windows (see `shareWithOtherWindows`).
+ * On a first start, with nothing stored, it asks for the configuration itself and starts the own
+ * station's stream as soon as that document names it; the app reads the same answer.
  *
  * Nothing of the app is loaded yet: this file imports nothing and keeps to what every browser the
  * app runs in has. Whatever it cannot read, it leaves alone; whatever goes wrong, the app's
@@ -29,6 +31,18 @@ export const EARLY_START_KEYS = {
 export const EARLY_START_HEAD_START_MS = 1000;
 /** Still unclaimed this long after the app's scripts ran, the stream is stopped. */
 export const EARLY_START_DEADLINE_MS = 5000;
+
+/** Where the first start's configuration request waits for the app's document loader. */
+export const EARLY_CONFIGURATION_GLOBAL = '__orvelEarlyConfiguration';
+/** A first start's app waits at most this long for the configuration before it loads anyway. */
+export const EARLY_CONFIGURATION_WAIT_MS = 3000;
+
+/** The configuration as the start-up script asked for it: its address and the answer's text. */
+export interface EarlyConfiguration {
+  url: string;
+  /** The body of a 2xx answer; rejected for any other answer or a failed request. */
+  text: Promise<string>;
+}
 
 /** The channel on which the app's windows tell each other that one of them began to play. */
 export const PLAYING_CHANNEL = 'orvel-playing';
@@ -106,14 +120,55 @@ export function ownStreamInStoredCopy(read: Read): string | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(stations.radios)) return null;
-  for (const radio of stations.radios) {
+  return ownStreamAmong(stations.radios);
+}
+
+/** The own station's stream in a list of stations: the first whose key, lower-cased, is its. */
+function ownStreamAmong(radios: unknown): string | null {
+  if (!Array.isArray(radios)) return null;
+  for (const radio of radios) {
     if (!isRecord(radio) || typeof radio.identificacao !== 'string') continue;
     if (radio.identificacao.toLowerCase() !== EARLY_START_KEYS.ownStation) continue;
     return typeof radio.link === 'string' && isStreamAddress(radio.link) ? radio.link : null;
   }
   return null;
 }
+
+/** The own station's stream as the configuration document names it; null for anything else. */
+export function ownStreamInConfiguration(text: string): string | null {
+  const document = parsed(text);
+  return isRecord(document) ? ownStreamAmong(document.radios) : null;
+}
+
+/** Whether nothing of the app is stored: a first start, or one after the storage was cleared. */
+export function nothingStored(read: Read): boolean {
+  try {
+    return read(EARLY_START_KEYS.root) === null && read(EARLY_START_KEYS.configuration) === null;
+  } catch {
+    return false;
+  }
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The configuration's address as the app asks for it: on `server`, or on the page's origin when
+ * the build names none; outside the loopback only over HTTPS. Null when it may not be asked.
+ */
+export function configurationAddress(server: string | null, origin: string): string | null {
+  let url: URL;
+  try {
+    const base = server ?? origin;
+    url = new URL(CONFIGURATION_PATH, base.endsWith('/') ? base : `${base}/`);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url.href;
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname) ? url.href : null;
+}
+
+/** The configuration document's path on its server. */
+export const CONFIGURATION_PATH = '/conf/configuracoes_aplicativos.json';
 
 /**
  * The media volume the app will play at, as its system volume reads it back: the kept number,
@@ -173,6 +228,11 @@ export interface StartUpPage {
   loadScripts(sources: readonly string[], done: (ok: boolean) => void): void;
   setTimeout(callback: () => void, ms: number): void;
   hand(start: EarlyStart): void;
+  /** The configuration's address, or null where the page may not ask for it. */
+  configurationUrl(): string | null;
+  /** The body of a 2xx answer to `url`; rejects for anything else. */
+  fetchText(url: string): Promise<string>;
+  handConfiguration(configuration: EarlyConfiguration): void;
 }
 
 function stop(element: HTMLAudioElement): void {
@@ -207,9 +267,12 @@ function shareWithOtherWindows(channel: WindowChannel | null, start: EarlyStart)
  * Starts the own station's stream when the app is about to play it; `settled` is called once it
  * plays, fails or is refused.
  */
-export function startEarly(page: StartUpPage, settled: () => void): EarlyStart | null {
+export function startEarly(
+  page: StartUpPage,
+  settled: () => void,
+  url: string | null = ownStreamInStoredCopy(page.read),
+): EarlyStart | null {
   if (!page.topLevel() || !page.online()) return null;
-  const url = ownStreamInStoredCopy(page.read);
   if (url === null) return null;
   const element = page.createAudio();
   element.preload = 'auto';
@@ -256,12 +319,50 @@ export function startUp(page: StartUpPage, scripts: readonly string[]): void {
   } catch {
     start = null;
   }
-  if (start) page.setTimeout(load, EARLY_START_HEAD_START_MS);
-  else load();
+  if (start) {
+    page.setTimeout(load, EARLY_START_HEAD_START_MS);
+    return;
+  }
+  let text: Promise<string> | null = null;
+  try {
+    text = firstStartConfiguration(page);
+  } catch {
+    text = null;
+  }
+  if (!text) {
+    load();
+    return;
+  }
+  // The app's scripts would hold the page's thread while the document comes and the stream
+  // begins; a slow server does not hold the app back for long.
+  page.setTimeout(load, EARLY_CONFIGURATION_WAIT_MS);
+  text.then((body) => {
+    // Too late: the app is loading, and plays the station itself when it has the document.
+    if (loading) return;
+    try {
+      start = startEarly(page, load, ownStreamInConfiguration(body));
+    } catch {
+      start = null;
+    }
+    if (start) page.setTimeout(load, EARLY_START_HEAD_START_MS);
+    else load();
+  }, load);
+}
+
+/** On a first start, the configuration asked for now and handed to the app; null otherwise. */
+function firstStartConfiguration(page: StartUpPage): Promise<string> | null {
+  if (!page.topLevel() || !page.online() || !nothingStored(page.read)) return null;
+  const url = page.configurationUrl();
+  if (url === null) return null;
+  const text = page.fetchText(url);
+  // The app reads the answer, or its failure, when it asks for the document.
+  text.catch(() => undefined);
+  page.handConfiguration({ url, text });
+  return text;
 }
 
 /** The running page, for the inlined script. */
-export function browserPage(): StartUpPage {
+export function browserPage(configurationServer: string | null): StartUpPage {
   const whenParsed = (run: () => void) => {
     if (document.readyState === 'loading') {
       document.addEventListener('DOMContentLoaded', run, { once: true });
@@ -298,5 +399,13 @@ export function browserPage(): StartUpPage {
       }),
     setTimeout: (callback, ms) => void window.setTimeout(callback, ms),
     hand: (start) => Object.assign(window, { [EARLY_START_GLOBAL]: start }),
+    configurationUrl: () => configurationAddress(configurationServer, window.location.origin),
+    fetchText: (url) =>
+      fetch(url).then((response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.text();
+      }),
+    handConfiguration: (configuration) =>
+      Object.assign(window, { [EARLY_CONFIGURATION_GLOBAL]: configuration }),
   };
 }

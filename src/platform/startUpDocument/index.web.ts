@@ -1,0 +1,13 @@
+import { EARLY_CONFIGURATION_GLOBAL, type EarlyConfiguration } from '../audio/earlyStart';
+import type { StartUpDocument } from './types';
+
+export const startUpDocument = {
+  take(url: string) {
+    if (typeof window === 'undefined') return null;
+    const holder = window as unknown as Partial<Record<string, unknown>>;
+    const early = holder[EARLY_CONFIGURATION_GLOBAL] as Partial<EarlyConfiguration> | undefined;
+    if (!early || early.url !== url || !(early.text instanceof Promise)) return null;
+    delete holder[EARLY_CONFIGURATION_GLOBAL];
+    return early.text;
+  },
+} satisfies StartUpDocument;
