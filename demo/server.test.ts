@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { type Pedido, pedirA, type Resposta } from './testing/pedir';
 
@@ -57,11 +58,11 @@ function enderecosWeb(valor: unknown): string[] {
 }
 
 /** Opens a stream and records what arrives, with arrival times. */
-function ouvir(caminho: string) {
+function ouvir(caminho: string, headers: Record<string, string> = {}) {
   const chegadas: { em: number; bytes: number }[] = [];
   let primeiros = Buffer.alloc(0);
   let fim: Promise<void> = Promise.resolve();
-  const pedido = request({ ...destino(), path: caminho, agent: false });
+  const pedido = request({ ...destino(), path: caminho, headers, agent: false });
   const resposta = new Promise<IncomingMessage>((aceitar, recusar) => {
     pedido.on('response', (mensagem: IncomingMessage) => {
       fim = new Promise((terminar) => mensagem.on('close', () => terminar()));
@@ -117,12 +118,33 @@ async function pararServidor(processo: ChildProcess | undefined) {
   await saida;
 }
 
+/** Text that compresses, as the exported files do. */
+const texto = (linha: (i: number) => string, linhas = 400) =>
+  Array.from({ length: linhas }, (_, i) => linha(i)).join('\n');
+
+/** The temporary dist/: a file of each kind the app's export may hold, by URL path. */
+const ARQUIVOS_DO_APP: Record<string, string | Buffer> = {
+  '/index.html': `<!doctype html><title>App de teste</title>${texto((i) => `<p>Parágrafo ${i}</p>`)}`,
+  '/_expo/app.js': 'console.log("app");',
+  '/_expo/static/js/web/index-0123abcd.js': texto((i) => `var radio${i} = "Rádio ${i}";`),
+  '/_expo/static/css/estilo-0123abcd.css': texto((i) => `.linha${i} { margin: ${i}px; }`),
+  '/manifest.json': JSON.stringify({ radios: texto((i) => `radio ${i}`).split('\n') }),
+  '/app.webmanifest': JSON.stringify({ icons: texto((i) => `/icons/${i}.png`).split('\n') }),
+  '/icone.svg': `<svg xmlns="http://www.w3.org/2000/svg">${texto((i) => `<rect x="${i}"/>`)}</svg>`,
+  '/leia.txt': texto((i) => `linha ${i} do texto`),
+  '/assets/fonte.ttf': Buffer.alloc(20_000, 'fonte'),
+  // Compressible bytes on purpose: only their type keeps them as they are.
+  '/assets/imagem.png': Buffer.alloc(20_000, 'imagem'),
+  '/assets/fonte.woff2': Buffer.alloc(20_000, 'fonte'),
+};
+
 beforeAll(async () => {
   pastaTemporaria = mkdtempSync(join(tmpdir(), 'demo-servidor-'));
   const dist = join(pastaTemporaria, 'dist');
-  mkdirSync(join(dist, '_expo'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>App de teste</title>');
-  writeFileSync(join(dist, '_expo', 'app.js'), 'console.log("app");');
+  for (const [caminho, conteudo] of Object.entries(ARQUIVOS_DO_APP)) {
+    mkdirSync(join(dist, caminho, '..'), { recursive: true });
+    writeFileSync(join(dist, caminho), conteudo);
+  }
   writeFileSync(join(pastaTemporaria, 'segredo.txt'), 'SEGREDO');
 
   ({ servidor, origem, origemPaginas } = await iniciarServidor(join(pastaTemporaria, 'dados'), {
@@ -246,6 +268,135 @@ describe('web app', () => {
   });
 });
 
+describe('compression', () => {
+  const JS = '/_expo/static/js/web/index-0123abcd.js';
+  const CHROMIUM = 'gzip, deflate, br, zstd';
+
+  /** The body as it is: the file written, or the answer to a request that takes no coding. */
+  const original = async (caminho: string, de: string) =>
+    ARQUIVOS_DO_APP[caminho] !== undefined
+      ? Buffer.from(ARQUIVOS_DO_APP[caminho])
+      : (await pedir(caminho, {}, de)).bytes;
+
+  const decodificar = (bytes: Buffer, codificacao: string) =>
+    codificacao === 'br'
+      ? brotliDecompressSync(bytes)
+      : codificacao === 'gzip'
+        ? gunzipSync(bytes)
+        : bytes;
+
+  test.each([
+    // Accept-Encoding as browsers and clients send it
+    [JS, CHROMIUM, 'br'],
+    [JS, 'gzip, deflate', 'gzip'],
+    [JS, 'GZIP', 'gzip'],
+    [JS, 'x-gzip', 'gzip'],
+    [JS, undefined, 'identity'],
+    [JS, '', 'identity'],
+    [JS, 'identity', 'identity'],
+    [JS, 'deflate, zstd', 'identity'],
+    // weights
+    [JS, 'br;q=0.5, gzip', 'gzip'],
+    [JS, 'gzip;q=0.8, br;q=0.8', 'br'],
+    [JS, 'br;q=0, gzip;q=0', 'identity'],
+    [JS, 'br;q=0, gzip;q=0.001', 'gzip'],
+    [JS, 'gzip;q=0.5, identity', 'identity'],
+    [JS, 'br;q=2, gzip;q=0.5', 'gzip'],
+    [JS, '*', 'br'],
+    [JS, 'gzip, *;q=0', 'gzip'],
+    [JS, '*;q=0.5, gzip', 'gzip'],
+    // every text type of the app
+    ['/', 'br', 'br'],
+    ['/Radios/algo', 'gzip', 'gzip'],
+    ['/_expo/static/css/estilo-0123abcd.css', CHROMIUM, 'br'],
+    ['/manifest.json', CHROMIUM, 'br'],
+    ['/app.webmanifest', CHROMIUM, 'br'],
+    ['/icone.svg', CHROMIUM, 'br'],
+    ['/leia.txt', CHROMIUM, 'br'],
+    ['/assets/fonte.ttf', 'gzip', 'gzip'],
+    // a body that compression would not shrink
+    ['/_expo/app.js', CHROMIUM, 'identity'],
+    // the documents, compressed for each answer
+    ['/conf/configuracoes_aplicativos.json', CHROMIUM, 'br'],
+    ['/grade.php', 'gzip', 'gzip'],
+  ])('%s with Accept-Encoding %j is sent as %s', async (caminho, aceita, esperado) => {
+    const headers: Record<string, string> =
+      aceita === undefined ? {} : { 'Accept-Encoding': aceita };
+    const resposta = await pedir(caminho, { headers });
+    expect(resposta.status).toBe(200);
+    expect(resposta.headers['content-encoding'] ?? 'identity').toBe(esperado);
+    expect(resposta.headers.vary).toBe('Accept-Encoding');
+    expect(resposta.headers['content-length']).toBe(String(resposta.bytes.length));
+    expect(decodificar(resposta.bytes, esperado)).toEqual(await original(caminho, origem));
+    if (esperado !== 'identity')
+      expect(resposta.bytes.length).toBeLessThan((await original(caminho, origem)).length);
+  });
+
+  test("the network's pages are compressed on their own origin", async () => {
+    const resposta = await pedir(
+      '/paginas/portal',
+      { headers: { 'Accept-Encoding': 'gzip' } },
+      origemPaginas,
+    );
+    expect([resposta.status, resposta.headers['content-encoding'], resposta.headers.vary]).toEqual([
+      200,
+      'gzip',
+      'Accept-Encoding',
+    ]);
+    expect(gunzipSync(resposta.bytes)).toEqual(await original('/paginas/portal', origemPaginas));
+  });
+
+  test.each([
+    ['/img/radios/vavazuzid-lista.png', {}],
+    ['/assets/imagem.png', {}],
+    ['/assets/fonte.woff2', {}],
+    ['/tv/live.m3u8', {}],
+    ['/tv/seg-0.ts', {}],
+    // Ranges count the bytes as they are.
+    [JS, { Range: 'bytes=0-99' }],
+  ])('%s %j is sent as it is', async (caminho, extra) => {
+    const resposta = await pedir(caminho, { headers: { 'Accept-Encoding': CHROMIUM, ...extra } });
+    expect(resposta.status).toBe(200);
+    expect(resposta.headers['content-encoding']).toBeUndefined();
+    expect(resposta.headers['content-length']).toBe(String(resposta.bytes.length));
+    expect(resposta.bytes).toEqual(await original(caminho, origem));
+  });
+
+  test('a live stream is sent as it is', async () => {
+    const ouvinte = ouvir('/stream/vavazuzid.mp3', { 'Accept-Encoding': CHROMIUM });
+    const { headers } = await ouvinte.resposta;
+    while (ouvinte.chegadas.length === 0) await esperar(20);
+    ouvinte.fechar();
+    expect(headers['content-encoding']).toBeUndefined();
+    expect([...ouvinte.primeiros().subarray(0, 2)]).toEqual([0xff, 0xfb]);
+  });
+
+  test('HEAD tells the length of the body GET sends in the same coding', async () => {
+    const headers = { 'Accept-Encoding': 'br' };
+    const [cabeca, corpo] = await Promise.all(
+      ['HEAD', 'GET'].map((method) => pedir(JS, { method, headers })),
+    );
+    expect(cabeca.bytes.length).toBe(0);
+    expect(cabeca.headers['content-encoding']).toBe('br');
+    expect(cabeca.headers['content-length']).toBe(String(corpo.bytes.length));
+  });
+
+  test('a file replaced while the server runs is sent with its new bytes', async () => {
+    const headers = { 'Accept-Encoding': 'gzip' };
+    const arquivo = join(pastaTemporaria, 'dist', 'leia.txt');
+    expect(gunzipSync((await pedir('/leia.txt', { headers })).bytes)).toEqual(
+      Buffer.from(ARQUIVOS_DO_APP['/leia.txt']),
+    );
+    const novo = texto((i) => `outra linha ${i}`);
+    try {
+      writeFileSync(arquivo, novo);
+      expect(gunzipSync((await pedir('/leia.txt', { headers })).bytes).toString()).toBe(novo);
+    } finally {
+      writeFileSync(arquivo, ARQUIVOS_DO_APP['/leia.txt']);
+    }
+  });
+});
+
 describe("the network's pages", () => {
   test('are served from their own origin, which serves nothing else', async () => {
     const pagina = await pedir('/paginas/portal', {}, origemPaginas);
@@ -347,28 +498,44 @@ describe('fault switches', () => {
     await expect(pedir(caminho)).rejects.toThrow();
   });
 
-  test('config "reset" sends part of the promised body, then drops the connection', async () => {
-    await mudarFalhas({ config: 'reset' });
-    const ouvinte = ouvir(configuracoes);
-    const { statusCode, headers } = await ouvinte.resposta;
-    await ouvinte.fim();
-    expect(statusCode).toBe(200);
-    const recebido = ouvinte.recebidoDesde(0);
-    expect(recebido).toBeGreaterThan(0);
-    expect(recebido).toBeLessThan(Number(headers['content-length']));
-  });
+  // A browser takes compressed answers: these faults still send the document's own bytes.
+  const COMO_PEDIDO: Record<string, string>[] = [
+    {},
+    { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
+  ];
 
-  test('config "trickle" delivers the whole document in pieces over configDelayMs', async () => {
-    await mudarFalhas({ config: 'trickle', configDelayMs: 400 });
-    const inicio = Date.now();
-    const ouvinte = ouvir(configuracoes);
-    await ouvinte.resposta;
-    await ouvinte.fim();
-    expect(Date.now() - inicio).toBeGreaterThanOrEqual(300);
-    expect(ouvinte.chegadas.length).toBeGreaterThan(5);
-    await pedir('/__demo/faults/reset', { method: 'POST' });
-    expect(ouvinte.recebidoDesde(0)).toBe(Buffer.byteLength((await pedir(configuracoes)).corpo));
-  });
+  test.each(COMO_PEDIDO)(
+    'config "reset" sends part of the promised body, then drops the connection (%j)',
+    async (cabecalhos) => {
+      await mudarFalhas({ config: 'reset' });
+      const ouvinte = ouvir(configuracoes, cabecalhos);
+      const { statusCode, headers } = await ouvinte.resposta;
+      await ouvinte.fim();
+      expect(statusCode).toBe(200);
+      expect(headers['content-encoding']).toBeUndefined();
+      const recebido = ouvinte.recebidoDesde(0);
+      expect(recebido).toBeGreaterThan(0);
+      expect(recebido).toBeLessThan(Number(headers['content-length']));
+      await pedir('/__demo/faults/reset', { method: 'POST' });
+      expect(Number(headers['content-length'])).toBe((await pedir(configuracoes)).bytes.length);
+    },
+  );
+
+  test.each(COMO_PEDIDO)(
+    'config "trickle" delivers the whole document in pieces over configDelayMs (%j)',
+    async (cabecalhos) => {
+      await mudarFalhas({ config: 'trickle', configDelayMs: 400 });
+      const inicio = Date.now();
+      const ouvinte = ouvir(configuracoes, cabecalhos);
+      const { headers } = await ouvinte.resposta;
+      await ouvinte.fim();
+      expect(headers['content-encoding']).toBeUndefined();
+      expect(Date.now() - inicio).toBeGreaterThanOrEqual(300);
+      expect(ouvinte.chegadas.length).toBeGreaterThan(5);
+      await pedir('/__demo/faults/reset', { method: 'POST' });
+      expect(ouvinte.recebidoDesde(0)).toBe(Buffer.byteLength((await pedir(configuracoes)).corpo));
+    },
+  );
 
   test('schedule "missing" answers 404', async () => {
     await mudarFalhas({ schedule: 'missing' });

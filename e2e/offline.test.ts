@@ -24,7 +24,12 @@ function shellCaches(page: Page) {
 
 /** Loads the app and waits until its worker controls the page with the build's shell cached. */
 async function loadAndCacheShell(page: Page, url: string): Promise<string> {
+  const script = page.waitForResponse((response) =>
+    /^\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(new URL(response.url()).pathname),
+  );
   await page.goto(url);
+  // The worker checks the bytes the browser decoded, not those the host sent compressed.
+  expect(await (await script).headerValue('content-encoding')).toBe('br');
   await expect.poll(async () => (await storedState(page)).versaoReducer?.versao).toBe(1);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))

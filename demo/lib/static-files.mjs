@@ -4,6 +4,8 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
+import { codificacaoPara, eComprimivel, VARIA_COM_CODIFICACAO } from './compression.mjs';
+
 /** @type {Record<string, string>} */
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -69,16 +71,35 @@ export async function eArquivo(arquivo) {
 }
 
 /**
- * Sends a file that is known to exist.
+ * Sends a file that is known to exist; with `comprimidos`, a compressible one in the coding the
+ * request takes.
  * @param {import('node:http').IncomingMessage} pedido
  * @param {import('node:http').ServerResponse} resposta
  * @param {string} arquivo
  * @param {Record<string, string>} [cabecalhos]
+ * @param {import('./compression.mjs').ArquivosComprimidos} [comprimidos]
  */
-export async function enviarArquivo(pedido, resposta, arquivo, cabecalhos = {}) {
+export async function enviarArquivo(pedido, resposta, arquivo, cabecalhos = {}, comprimidos) {
+  const tipo = tipoDeConteudo(arquivo);
+  if (comprimidos && eComprimivel(tipo)) {
+    cabecalhos = { ...cabecalhos, ...VARIA_COM_CODIFICACAO };
+    const codificacao = codificacaoPara(pedido);
+    const codificado = codificacao ? await comprimidos.obter(arquivo, codificacao) : null;
+    if (resposta.destroyed) return;
+    if (codificacao && codificado) {
+      resposta.writeHead(200, {
+        'Content-Type': tipo,
+        'Content-Encoding': codificacao,
+        'Content-Length': String(codificado.length),
+        ...cabecalhos,
+      });
+      resposta.end(pedido.method === 'HEAD' ? undefined : codificado);
+      return;
+    }
+  }
   const { size } = await stat(arquivo);
   resposta.writeHead(200, {
-    'Content-Type': tipoDeConteudo(arquivo),
+    'Content-Type': tipo,
     'Content-Length': String(size),
     ...cabecalhos,
   });

@@ -1,7 +1,11 @@
 // @ts-check
-/** The exported web app. Paths without an extension that name no file are the app's own routes. */
+/**
+ * The exported web app, its text compressed. Paths without an extension that name no file are the
+ * app's own routes.
+ */
 import { basename, extname, join } from 'node:path';
 
+import { criarArquivosComprimidos } from '../lib/compression.mjs';
 import { naoEncontrado, responder } from '../lib/http.mjs';
 import { eArquivo, enviarArquivo, resolverDentro } from '../lib/static-files.mjs';
 
@@ -23,6 +27,9 @@ const CABECALHOS_SEM_QUADRO = {
  * @returns {import('../lib/router.mjs').Rota[]}
  */
 export function rotasDoAplicativo({ distDir, frameHeaders }) {
+  // Each exported file is compressed once, and again only when a new export replaces it.
+  const comprimidos = criarArquivosComprimidos();
+
   /** @type {import('../lib/router.mjs').Atendente} */
   async function responderAplicativo(pedido, resposta, caminho) {
     const alvo = resolverDentro(distDir, caminho);
@@ -49,7 +56,7 @@ export function rotasDoAplicativo({ distDir, frameHeaders }) {
     if (nome === 'index.html' || nome === 'sw.js') cabecalhos['Cache-Control'] = 'no-cache';
     else if (caminho.startsWith('/_expo/static/'))
       cabecalhos['Cache-Control'] = 'public, max-age=31536000, immutable';
-    await enviarArquivo(pedido, resposta, arquivo, cabecalhos);
+    await enviarArquivo(pedido, resposta, arquivo, cabecalhos, comprimidos);
   }
 
   return [{ atender: responderAplicativo }];

@@ -1,5 +1,10 @@
 // @ts-check
-/** The network's documents: the configuration and the schedule, with their fault switches. */
+/**
+ * The network's documents: the configuration and the schedule, with their fault switches. The
+ * normal answer (a "slow" one too: it is the normal answer, late) is compressed for each request;
+ * a faulty one goes as it is, so that half a body or a trickle counts the document's own bytes.
+ */
+import { responderComprimindo, VARIA_COM_CODIFICACAO } from '../lib/compression.mjs';
 import { naoEncontrado, responder } from '../lib/http.mjs';
 
 /** Headers of the network's documents. */
@@ -7,6 +12,7 @@ const CABECALHOS_DOCUMENTO = {
   'Content-Type': 'application/json; charset=utf-8',
   'Cache-Control': 'no-cache',
   'Access-Control-Allow-Origin': '*',
+  ...VARIA_COM_CODIFICACAO,
 };
 const PEDACOS_DO_GOTEJAMENTO = 20;
 
@@ -64,8 +70,11 @@ export function rotasDosDocumentos({ configuracoes, grade, falhas, esperas }) {
         responder(resposta, 200, `[${documento}]`, CABECALHOS_DOCUMENTO);
         return;
       case 'slow':
-        esperas.depois(resposta, configDelayMs, () =>
-          responder(resposta, 200, configuracoes(), CABECALHOS_DOCUMENTO),
+        esperas.depois(
+          resposta,
+          configDelayMs,
+          () =>
+            void responderComprimindo(pedido, resposta, 200, configuracoes(), CABECALHOS_DOCUMENTO),
         );
         return;
       case 'reset': {
@@ -82,7 +91,7 @@ export function rotasDosDocumentos({ configuracoes, grade, falhas, esperas }) {
         gotejar(resposta, Buffer.from(documento), configDelayMs);
         return;
       default:
-        responder(resposta, 200, documento, CABECALHOS_DOCUMENTO);
+        return responderComprimindo(pedido, resposta, 200, documento, CABECALHOS_DOCUMENTO);
     }
   }
 
@@ -91,7 +100,7 @@ export function rotasDosDocumentos({ configuracoes, grade, falhas, esperas }) {
     const { schedule } = falhas();
     if (schedule === 'down') pedido.socket.destroy();
     else if (schedule === 'missing') naoEncontrado(resposta);
-    else responder(resposta, 200, grade(), CABECALHOS_DOCUMENTO);
+    else return responderComprimindo(pedido, resposta, 200, grade(), CABECALHOS_DOCUMENTO);
   }
 
   return [

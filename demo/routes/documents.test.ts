@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { brotliDecompressSync } from 'node:zlib';
+
 import { servirRotas } from '../testing/servirRotas';
 
 /** A stand-in document whose halves are easy to tell apart. */
@@ -69,4 +71,32 @@ test.each([
   } finally {
     await servidor.fechar();
   }
+});
+
+describe('compression', () => {
+  const BROWSER = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
+
+  // The normal answer, late or not, is compressed; a faulty one keeps the document's own bytes.
+  test.each([
+    [{}, 'br'],
+    [{ config: 'slow', configDelayMs: 50 }, 'br'],
+    [{ config: 'invalid' }, 'identity'],
+    [{ config: 'array' }, 'identity'],
+    [{ config: 'trickle', configDelayMs: 50 }, 'identity'],
+  ])('%j is sent as %s', async (falhas, esperado) => {
+    const servidor = await servirComFalhas(falhas);
+    try {
+      const resposta = await servidor.pedir('/conf/configuracoes_aplicativos.json', {
+        headers: BROWSER,
+      });
+      expect(resposta.status).toBe(200);
+      expect(resposta.headers['content-encoding'] ?? 'identity').toBe(esperado);
+      expect(resposta.headers.vary).toBe('Accept-Encoding');
+      expect(resposta.headers['content-length']).toBe(String(resposta.bytes.length));
+      if (esperado === 'br')
+        expect(brotliDecompressSync(resposta.bytes).toString()).toBe(DOCUMENTO);
+    } finally {
+      await servidor.fechar();
+    }
+  });
 });

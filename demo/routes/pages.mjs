@@ -1,6 +1,7 @@
 // @ts-check
 /** The network's web pages, on an origin of their own, and the app origin's way to them. */
-import { naoEncontrado, responder } from '../lib/http.mjs';
+import { responderComprimindo } from '../lib/compression.mjs';
+import { naoEncontrado } from '../lib/http.mjs';
 import { encontrarPagina, paginaHtml } from '../lib/pages.mjs';
 
 /**
@@ -9,10 +10,10 @@ import { encontrarPagina, paginaHtml } from '../lib/pages.mjs';
  */
 export function rotasDasPaginas() {
   /** @type {import('../lib/router.mjs').Atendente} */
-  function responderPagina(_pedido, resposta, caminho) {
+  function responderPagina(pedido, resposta, caminho) {
     const pagina = encontrarPagina(caminho.slice('/paginas/'.length));
     const html = paginaHtml(pagina ?? { titulo: 'Página não encontrada', paragrafos: [] });
-    responder(resposta, pagina ? 200 : 404, html, {
+    return responderComprimindo(pedido, resposta, pagina ? 200 : 404, html, {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',
     });

@@ -1,6 +1,12 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
 
-export type Resposta = { status: number; headers: IncomingHttpHeaders; corpo: string };
+export type Resposta = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  corpo: string;
+  /** The body as it came, still in its Content-Encoding. */
+  bytes: Buffer;
+};
 export type Pedido = { method?: string; headers?: Record<string, string>; body?: string };
 
 /**
@@ -29,13 +35,15 @@ export function pedirA(
       (resposta) => {
         const partes: Buffer[] = [];
         resposta.on('data', (parte: Buffer) => partes.push(parte));
-        resposta.on('end', () =>
+        resposta.on('end', () => {
+          const bytes = Buffer.concat(partes);
           aceitar({
             status: resposta.statusCode ?? 0,
             headers: resposta.headers,
-            corpo: Buffer.concat(partes).toString('utf8'),
-          }),
-        );
+            corpo: bytes.toString('utf8'),
+            bytes,
+          });
+        });
         resposta.on('error', recusar);
       },
     );
