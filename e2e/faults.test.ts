@@ -110,6 +110,10 @@ for (const [name, faults] of TIME_OUTS) {
     const sent = page.waitForRequest((request) => request.url().endsWith(CONFIGURACAO));
     await page.goto(demo.url);
     await sent;
+    // The page's start-up script asks first; the app's time-out runs once the app is up.
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('root')?.childElementCount ?? 0))
+      .toBeGreaterThan(0);
     await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0);
     await page.clock.fastForward(16_000);
     await expect(page.getByText(SEM_CONEXAO)).toBeVisible();

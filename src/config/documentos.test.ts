@@ -49,4 +49,23 @@ describe("the configuration the page's start-up script asked for", () => {
     setFakeStartUpDocument(URL_CONFIGURACAO, resposta());
     await expect(getInformacoesBasicas(AJUSTES)).rejects.toThrow(erro);
   });
+
+  it('times out as long after the page asked as the app would have waited', async () => {
+    jest.useFakeTimers({ now: 10_000 });
+    try {
+      // The page asked 800 ms of the 1,000 ms ago.
+      setFakeStartUpDocument(URL_CONFIGURACAO, new Promise<string>(() => undefined), 9_200);
+      const carga = getInformacoesBasicas(AJUSTES);
+      const falha = expect(carga).rejects.toThrow(/Tempo esgotado/);
+      await jest.advanceTimersByTimeAsync(199);
+      let falhou = false;
+      void carga.catch(() => (falhou = true));
+      await Promise.resolve();
+      expect(falhou).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await falha;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

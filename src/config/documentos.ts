@@ -9,7 +9,11 @@ async function getJson(server: string, path: string, timeoutMs: number): Promise
   const url = documentUrl(server, path);
   if (!url) throw new Error(`Servidor não aceito: ${server}`);
   const asked = startUpDocument.take(url);
-  if (asked) return JSON.parse(await withinTime(asked, timeoutMs));
+  // The time-out counts from the page's request, as it would from the app's own.
+  if (asked) {
+    const left = Math.max(0, timeoutMs - (Date.now() - asked.askedAt));
+    return JSON.parse(await withinTime(asked.text, left));
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

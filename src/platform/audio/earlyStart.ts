@@ -40,6 +40,8 @@ export const EARLY_CONFIGURATION_WAIT_MS = 3000;
 /** The configuration as the start-up script asked for it: its address and the answer's text. */
 export interface EarlyConfiguration {
   url: string;
+  /** When it was asked for (ms since the epoch): the app's time-out counts from then. */
+  askedAt: number;
   /** The body of a 2xx answer; rejected for any other answer or a failed request. */
   text: Promise<string>;
 }
@@ -354,10 +356,11 @@ function firstStartConfiguration(page: StartUpPage): Promise<string> | null {
   if (!page.topLevel() || !page.online() || !nothingStored(page.read)) return null;
   const url = page.configurationUrl();
   if (url === null) return null;
+  const askedAt = page.now();
   const text = page.fetchText(url);
   // The app reads the answer, or its failure, when it asks for the document.
   text.catch(() => undefined);
-  page.handConfiguration({ url, text });
+  page.handConfiguration({ url, askedAt, text });
   return text;
 }
 

@@ -1,17 +1,21 @@
-import type { StartUpDocument } from './types';
+import type { AskedDocument, StartUpDocument } from './types';
 
-let waiting: { url: string; text: Promise<string> } | null = null;
+let waiting: (AskedDocument & { url: string }) | null = null;
 
 export const startUpDocument = {
   take(url: string) {
     if (!waiting || waiting.url !== url) return null;
-    const { text } = waiting;
+    const { text, askedAt } = waiting;
     waiting = null;
-    return text;
+    return { text, askedAt };
   },
 } satisfies StartUpDocument;
 
 /** What the page's start-up script would have asked for before the app ran. */
-export function setFakeStartUpDocument(url: string, text: Promise<string>): void {
-  waiting = { url, text };
+export function setFakeStartUpDocument(
+  url: string,
+  text: Promise<string>,
+  askedAt = Date.now(),
+): void {
+  waiting = { url, text, askedAt };
 }

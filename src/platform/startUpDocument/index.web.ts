@@ -8,6 +8,7 @@ export const startUpDocument = {
     const early = holder[EARLY_CONFIGURATION_GLOBAL] as Partial<EarlyConfiguration> | undefined;
     if (!early || early.url !== url || !(early.text instanceof Promise)) return null;
     delete holder[EARLY_CONFIGURATION_GLOBAL];
-    return early.text;
+    const askedAt = typeof early.askedAt === 'number' ? early.askedAt : Date.now();
+    return { text: early.text, askedAt };
   },
 } satisfies StartUpDocument;
