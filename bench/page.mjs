@@ -87,7 +87,7 @@ export function instrument() {
 export const marks = (page) => page.evaluate(() => /** @type {BenchWindow} */ (window).__bench);
 
 /** How long a start may take before the bench calls it broken. */
-const PLAY_TIMEOUT_MS = 20_000;
+export const PLAY_TIMEOUT_MS = 20_000;
 
 /**
  * Waits until `count` media elements have begun to play; a start that never plays is a broken
@@ -124,4 +124,36 @@ export function audioPath(recorded, what) {
     throw new Error(`${what}: the audio played but no media source was seen being set`);
   }
   return recorded.playing[0] - set;
+}
+
+/**
+ * The largest contentful paint of the now-playing screen: read once its control shows Pausar and
+ * every image of the page has loaded, two frames later, when the last of them has been painted.
+ * Read at the first audio it would often be the splash's text, drawn before the app.
+ * @param {Page} page
+ * @param {string} what
+ * @param {number} timeoutMs
+ */
+export async function nowPlayingPaint(page, what, timeoutMs) {
+  try {
+    await page.locator('[aria-label="Pausar"]').first().waitFor({ timeout: timeoutMs });
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
+      timeout: timeoutMs,
+    });
+  } catch (error) {
+    const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new Error(`${what}: the now-playing screen was not drawn (${detail})`);
+  }
+  const lcp = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(/** @type {BenchWindow} */ (window).__bench.lcp)),
+        ),
+      ),
+  );
+  if (typeof lcp !== 'number' || lcp <= 0) {
+    throw new Error(`${what}: the page reported no largest contentful paint`);
+  }
+  return lcp;
 }

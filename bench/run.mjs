@@ -9,7 +9,7 @@
 import { startDemoServer } from '../demo/server.mjs';
 import { dropProfile, sample, sampleWarm, warmProfile } from './browser.mjs';
 import { initialJavaScriptGzip } from './bundle.mjs';
-import { audioPath, waitPlaying } from './page.mjs';
+import { PLAY_TIMEOUT_MS, audioPath, nowPlayingPaint, waitPlaying } from './page.mjs';
 import { AUDIO_PAGE, START_PAGE, siteWithBarePages } from './site.mjs';
 import { countRow, markdown, median, timingRow, valueRow } from './table.mjs';
 
@@ -416,6 +416,7 @@ async function playbackFigures(rows, extraStreams) {
       const cold = await sample(
         async (page) => {
           const started = await start(page, '/', 'start with a stored copy');
+          const paint = await nowPlayingPaint(page, 'start with a stored copy', PLAY_TIMEOUT_MS);
           // Play on a paused station: Pause, then Play, timed from the tap.
           await page.getByRole('button', { name: 'Pausar' }).click();
           await page.getByRole('button', { name: 'Play' }).waitFor();
@@ -426,12 +427,12 @@ async function playbackFigures(rows, extraStreams) {
             return at;
           });
           const after = await waitPlaying(page, 'Play on a paused station', 2);
-          return { ...started, resume: after.playing[1] - tap };
+          return { ...started, paint, resume: after.playing[1] - tap };
         },
         { storageState },
       );
       t.appStart.push(cold.first.playing[0]);
-      t.appPaint.push(cold.first.lcp);
+      t.appPaint.push(cold.paint);
       t.appPath.push(audioPath(cold.first, 'start with a stored copy'));
       t.appResume.push(cold.resume);
       streams.cold.push(cold.connections);
