@@ -1,7 +1,8 @@
 // @ts-check
 /**
  * The browsers the samples run in: a fresh process per sample, with a new profile (cold) or a
- * copy of one warmed by an earlier visit (a returning listener).
+ * copy of one warmed by an earlier visit (a returning listener), on loopback as it is or on an
+ * emulated network and phone.
  */
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,11 +11,20 @@ import { basename, join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { emulateProfile } from './network.mjs';
 import { instrument } from './page.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
 /** @typedef {import('@playwright/test').BrowserContextOptions['storageState']} StorageState */
+/** @typedef {import('./network.mjs').NetworkProfile} NetworkProfile */
+/** @typedef {import('./network.mjs').Emulation} Emulation */
+/**
+ * What a sample measures, on a page that has not navigated yet; `emulation` is there when the
+ * sample runs on a network profile.
+ * @template T
+ * @typedef {(page: Page, emulation?: Emulation) => Promise<T>} Measure
+ */
 
 const LAUNCH = {
   executablePath: findChromium(),
@@ -35,18 +45,34 @@ async function prepare(context) {
 }
 
 /**
+ * Runs `measure` on `page`, on the network profile from before its first request when one is
+ * given; a target that the profile could not reach fails the sample.
+ * @template T
+ * @param {Page} page
+ * @param {Measure<T>} measure
+ * @param {NetworkProfile | undefined} network
+ */
+async function measureOn(page, measure, network) {
+  if (!network) return measure(page);
+  const emulation = await emulateProfile(page, network);
+  const result = await measure(page, emulation);
+  emulation.check();
+  return result;
+}
+
+/**
  * One sample in a fresh browser process: in headless Chromium only the first page of a process
  * that plays media starts its audio at once.
  * @template T
- * @param {(page: Page) => Promise<T>} measure
- * @param {{ storageState?: StorageState }} [options]
+ * @param {Measure<T>} measure
+ * @param {{ storageState?: StorageState, network?: NetworkProfile }} [options]
  */
 export async function sample(measure, options = {}) {
   const browser = await chromium.launch(LAUNCH);
   try {
     const context = await browser.newContext({ ...DEVICE, storageState: options.storageState });
     await prepare(context);
-    return await measure(await context.newPage());
+    return await measureOn(await context.newPage(), measure, options.network);
   } finally {
     await browser.close();
   }
@@ -56,14 +82,15 @@ export async function sample(measure, options = {}) {
  * A browser on a persistent profile; closed (and its profile written out) when `use` ends.
  * @template T
  * @param {string} profile
- * @param {(page: Page) => Promise<T>} use
+ * @param {Measure<T>} use
+ * @param {NetworkProfile} [network]
  */
-async function withProfile(profile, use) {
+async function withProfile(profile, use, network) {
   const context = await chromium.launchPersistentContext(profile, { ...LAUNCH, ...DEVICE });
   try {
     await prepare(context);
     // The process's first page: the one that may start audio at once.
-    return await use(context.pages()[0] ?? (await context.newPage()));
+    return await measureOn(context.pages()[0] ?? (await context.newPage()), use, network);
   } finally {
     await context.close();
   }
@@ -96,9 +123,10 @@ export function dropProfile(profile) {
  * warm as the first visit left it.
  * @template T
  * @param {string} profile
- * @param {(page: Page) => Promise<T>} measure
+ * @param {Measure<T>} measure
+ * @param {NetworkProfile} [network]
  */
-export async function sampleWarm(profile, measure) {
+export async function sampleWarm(profile, measure, network) {
   const copy = mkdtempSync(join(tmpdir(), 'orvel-bench-sample-'));
   try {
     // The lock of the process that wrote the profile is no part of its state.
@@ -106,7 +134,7 @@ export async function sampleWarm(profile, measure) {
       recursive: true,
       filter: (source) => !basename(source).startsWith('Singleton'),
     });
-    return await withProfile(copy, measure);
+    return await withProfile(copy, measure, network);
   } finally {
     dropProfile(copy);
   }

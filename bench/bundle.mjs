@@ -1,6 +1,6 @@
 // @ts-check
-/** The JavaScript the exported page runs before anything else, in gzip bytes. */
-import { readFileSync } from 'node:fs';
+/** What the exported web app makes the browser download: its first JavaScript, its fonts. */
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -47,4 +47,14 @@ export function initialJavaScriptGzip() {
     ...files.map((file) => readFileSync(join(DIST, file))),
     ...inline.map((body) => Buffer.from(body)),
   ].reduce((total, bytes) => total + gzipSync(bytes).length, 0);
+}
+
+/** The font files of the export, by path, with their sizes. */
+export function exportedFonts() {
+  return readdirSync(DIST, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(ttf|otf|woff2?)$/i.test(file))
+    .map((file) => ({
+      path: `/${file}`,
+      bytes: statSync(join(DIST, file)).size,
+    }));
 }

@@ -2,14 +2,28 @@
 /**
  * Benchmarks of the web app against the demo network, in Chromium. Prints one table: medians of
  * timings, each app figure beside its floor (a bare audio element on the same stream, measured in
- * the same run), and counts. Figures never fail a run; a measurement that cannot be taken does.
- * `--smoke` takes one sample of each, to prove the bench still runs; `--markdown` also prints the
- * table in Markdown; `--search` only the station-list figures.
+ * the same run), and counts. The start-up, switch and resume figures are taken on loopback as it
+ * is and again on each emulated network profile (a phone's network and CPU). Figures never fail a
+ * run; a measurement that cannot be taken does. `--smoke` takes one sample of each (and leaves out
+ * the slowest profile and the Android export), to prove the bench still runs; `--markdown` also
+ * prints the table in Markdown; `--search` only the station-list figures.
  */
+import { loadavg } from 'node:os';
+
 import { startDemoServer } from '../demo/server.mjs';
+import { exportAndroidBundle } from '../scripts/android-bundle.mjs';
 import { dropProfile, sample, sampleWarm, warmProfile } from './browser.mjs';
-import { initialJavaScriptGzip } from './bundle.mjs';
-import { audioPath, waitPlaying } from './page.mjs';
+import { exportedFonts, initialJavaScriptGzip } from './bundle.mjs';
+import { NETWORK_PROFILES, describeProfile } from './network.mjs';
+import {
+  PLAY_TIMEOUT_MS,
+  audioPath,
+  firstTapAnswered,
+  loadedFonts,
+  nowPlayingPaint,
+  waitPlaying,
+  watchPlayControl,
+} from './page.mjs';
 import { AUDIO_PAGE, START_PAGE, siteWithBarePages } from './site.mjs';
 import { countRow, markdown, median, timingRow, valueRow } from './table.mjs';
 
@@ -28,12 +42,38 @@ const PLAYBACK_MINUTES = 10;
 const PLAYBACK_CLOCK_SPEED = 10;
 /** How long after the first play a start's stream connections are read again. */
 const SETTLE_MS = 1000;
+/** A round of 3G samples takes well over a minute: left out of the smoke run. */
+const PROFILES = SMOKE
+  ? NETWORK_PROFILES.filter((profile) => profile.name !== '3G')
+  : NETWORK_PROFILES;
+/** How long a start may take on an emulated network before the bench calls it broken. */
+const PROFILE_PLAY_TIMEOUT_MS = 90_000;
+/**
+ * The goals of the figures taken on a profile, by profile; a figure without one has none.
+ * @type {Record<string, Partial<Record<'stored' | 'firstStart' | 'returning' | 'paint' | 'tap' |
+ *   'switch' | 'resume', string>>>}
+ */
+const PROFILE_GOALS = {
+  '4G': {
+    stored: 'ratio ≤ 1.5',
+    firstStart: 'ratio ≤ 3',
+    paint: '≤ 1.5 s',
+    tap: '≤ 2 s',
+    switch: 'ratio ≤ 1.5',
+    resume: 'ratio ≤ 1.3',
+  },
+  '3G': { stored: 'ratio ≤ 2', firstStart: 'ratio ≤ 4', paint: '≤ 2.5 s' },
+};
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').BrowserContextOptions['storageState']} StorageState */
 /** @typedef {import('./page.mjs').BenchWindow} BenchWindow */
 /** @typedef {import('./table.mjs').Row} Row */
 /** @typedef {import('../demo/server.mjs').DemoServer} DemoServer */
+/** @typedef {import('./network.mjs').NetworkProfile} NetworkProfile */
+
+/** @param {NetworkProfile | undefined} network */
+const playTimeout = (network) => (network ? PROFILE_PLAY_TIMEOUT_MS : PLAY_TIMEOUT_MS);
 
 /** @param {string | undefined} value */
 function samplesWanted(value) {
@@ -152,12 +192,14 @@ async function openStationList(page) {
  * stream and is given the other.
  * @param {string} url
  * @param {StorageState} storageState
+ * @param {NetworkProfile} [network]
  */
-async function stationSwitch(url, storageState) {
+async function stationSwitch(url, storageState, network) {
+  const timeout = playTimeout(network);
   const app = await sample(
     async (page) => {
       await page.goto(url);
-      await waitPlaying(page, 'station switch');
+      await waitPlaying(page, 'station switch', 1, timeout);
       await openStationList(page);
       const row = page.getByRole('button', { name: OTHER_STATION });
       const tap = await row.evaluate((element) => {
@@ -165,19 +207,22 @@ async function stationSwitch(url, storageState) {
         /** @type {HTMLElement} */ (element).click();
         return at;
       });
-      const after = await waitPlaying(page, 'station switch', 2);
+      const after = await waitPlaying(page, 'station switch', 2, timeout);
       return after.playing[1] - tap;
     },
-    { storageState },
+    { storageState, network },
   );
-  const bare = await sample(async (page) => {
-    await barePage(page, url);
-    await playOnBarePage(page, `${url}${STREAM}`);
-    await waitPlaying(page, 'station switch floor');
-    const at = await playOnBarePage(page, `${url}${OTHER_STREAM}`);
-    const after = await waitPlaying(page, 'station switch floor', 2);
-    return after.playing[1] - at;
-  });
+  const bare = await sample(
+    async (page) => {
+      await barePage(page, url);
+      await playOnBarePage(page, `${url}${STREAM}`);
+      await waitPlaying(page, 'station switch floor', 1, timeout);
+      const at = await playOnBarePage(page, `${url}${OTHER_STREAM}`);
+      const after = await waitPlaying(page, 'station switch floor', 2, timeout);
+      return after.playing[1] - at;
+    },
+    { network },
+  );
   return { app, bare };
 }
 
@@ -361,6 +406,212 @@ async function returningListenerProfiles(url) {
 }
 
 /**
+ * @typedef {object} StartFigures each sample of one network's start-up figures, in order
+ * @property {Record<'appStart' | 'bareStart' | 'appWarm' | 'bareWarm' | 'appFirstStart' |
+ *   'appPath' | 'barePath' | 'appResume' | 'bareResume' | 'appPaint' | 'appTap' | 'switchApp' |
+ *   'switchBare', number[]>} t
+ * @property {Record<'cold' | 'bareCold' | 'warm' | 'bareWarm' | 'firstStart', number[]>} streams
+ * @property {{ url: string, bytes: number }[]} fonts the fonts a first start loaded (the last's)
+ */
+
+/**
+ * The start-up, resume and switch samples on one network (loopback when `network` is not
+ * given): each app start beside its floor, in turn.
+ * @param {{ demo: DemoServer, storageState: StorageState, warm: { app: string, floor: string },
+ *   extraStreams: Map<string, string[][]> }} run
+ * @param {NetworkProfile} [network]
+ * @returns {Promise<StartFigures>}
+ */
+async function startFigures({ demo, storageState, warm, extraStreams }, network) {
+  const timeout = playTimeout(network);
+  const on = network ? ` (${network.name})` : '';
+  /** @type {StartFigures['t']} */
+  const t = {
+    appStart: [],
+    bareStart: [],
+    appWarm: [],
+    bareWarm: [],
+    appFirstStart: [],
+    appPath: [],
+    barePath: [],
+    appResume: [],
+    bareResume: [],
+    appPaint: [],
+    appTap: [],
+    switchApp: [],
+    switchBare: [],
+  };
+  /** @type {StartFigures['streams']} */
+  const streams = { cold: [], bareCold: [], warm: [], bareWarm: [], firstStart: [] };
+  /** @type {StartFigures['fonts']} */
+  let fonts = [];
+
+  /**
+   * Navigation to the first play, with the stream connections it opened.
+   * @param {Page} page
+   * @param {string} path
+   * @param {string} what
+   */
+  const start = async (page, path, what) => {
+    demo.resetStreamConnections();
+    await page.goto(`${demo.url}${path}`);
+    const first = await waitPlaying(page, what, 1, timeout);
+    return { first, connections: await connectionsOfStart(demo, what, extraStreams) };
+  };
+
+  for (let i = 0; i < SAMPLES; i += 1) {
+    const cold = await sample(
+      async (page) => {
+        const started = await start(page, '/', `start with a stored copy${on}`);
+        const paint = await nowPlayingPaint(page, `start with a stored copy${on}`, timeout);
+        // Play on a paused station: Pause, then Play, timed from the tap.
+        await page.getByRole('button', { name: 'Pausar' }).click();
+        await page.getByRole('button', { name: 'Play' }).waitFor({ timeout });
+        const tap = await page.evaluate(() => {
+          const play = /** @type {HTMLElement} */ (document.querySelector('[aria-label="Play"]'));
+          const at = performance.now();
+          play.click();
+          return at;
+        });
+        const after = await waitPlaying(page, `Play on a paused station${on}`, 2, timeout);
+        return { ...started, paint, resume: after.playing[1] - tap };
+      },
+      { storageState, network },
+    );
+    t.appStart.push(cold.first.playing[0]);
+    t.appPaint.push(cold.paint);
+    t.appPath.push(audioPath(cold.first, `start with a stored copy${on}`));
+    t.appResume.push(cold.resume);
+    streams.cold.push(cold.connections);
+
+    const firstStart = await sample(
+      async (page) => {
+        const started = await start(page, '/', `first start${on}`);
+        await page.waitForFunction(() => document.readyState === 'complete', null, { timeout });
+        return { ...started, fonts: await loadedFonts(page) };
+      },
+      { network },
+    );
+    t.appFirstStart.push(firstStart.first.playing[0]);
+    streams.firstStart.push(firstStart.connections);
+    fonts = firstStart.fonts;
+
+    const bare = await sample(
+      async (page) => {
+        const started = await start(page, START_PAGE, `bare page${on}`);
+        const reload = await playOnBarePage(page, `${demo.url}${STREAM}`, { pauseFirst: true });
+        const after = await waitPlaying(page, `bare page resumed${on}`, 2, timeout);
+        return { ...started, resume: after.playing[1] - reload };
+      },
+      { network },
+    );
+    t.bareStart.push(bare.first.playing[0]);
+    t.barePath.push(audioPath(bare.first, `bare page${on}`));
+    t.bareResume.push(bare.resume);
+    streams.bareCold.push(bare.connections);
+
+    const returning = await sampleWarm(
+      warm.app,
+      async (page, emulation) => {
+        const started = await start(page, '/', `returning listener${on}`);
+        await expectServiceWorker(page, `returning listener${on}`);
+        // The worker's own fetches (the page itself, shell files not yet kept) must be slowed too.
+        if (emulation && emulation.serviceWorkers().length === 0) {
+          throw new Error(
+            `returning listener${on}: the service worker ran without the profile's network`,
+          );
+        }
+        return started;
+      },
+      network,
+    );
+    t.appWarm.push(returning.first.playing[0]);
+    streams.warm.push(returning.connections);
+
+    const bareWarm = await sampleWarm(
+      warm.floor,
+      (page) => start(page, START_PAGE, `bare page, warm profile${on}`),
+      network,
+    );
+    t.bareWarm.push(bareWarm.first.playing[0]);
+    streams.bareWarm.push(bareWarm.connections);
+
+    const tap = await sample(
+      async (page) => {
+        await page.addInitScript(watchPlayControl);
+        await page.goto(demo.url, { waitUntil: 'commit' });
+        return firstTapAnswered(page, `first tap${on}`, timeout);
+      },
+      { storageState, network },
+    );
+    t.appTap.push(tap);
+  }
+
+  for (let i = 0; i < SAMPLES; i += 1) {
+    const { app, bare } = await stationSwitch(demo.url, storageState, network);
+    t.switchApp.push(app);
+    t.switchBare.push(bare);
+  }
+  return { t, streams, fonts };
+}
+
+/**
+ * The rows of the figures taken on an emulated network, named after it.
+ * @param {StartFigures} figures
+ * @param {NetworkProfile} network
+ * @returns {Row[]}
+ */
+function profileRows({ t, streams }, network) {
+  const goal = PROFILE_GOALS[network.name] ?? {};
+  const on = `${network.name} · `;
+  return [
+    timingRow(
+      `${on}first audio, stored copy, cold profile`,
+      t.appStart,
+      t.bareStart,
+      goal.stored ?? '',
+    ),
+    timingRow(
+      `${on}first audio, first start (no stored copy)`,
+      t.appFirstStart,
+      t.bareStart,
+      goal.firstStart ?? '',
+    ),
+    timingRow(`${on}first audio, returning listener`, t.appWarm, t.bareWarm, goal.returning ?? ''),
+    timingRow(
+      `${on}now-playing screen drawn (LCP), stored copy`,
+      t.appPaint,
+      undefined,
+      goal.paint ?? '',
+    ),
+    timingRow(
+      `${on}first tap handled (navigation → play control answers)`,
+      t.appTap,
+      undefined,
+      goal.tap ?? '',
+    ),
+    timingRow(
+      `${on}station switch: tap in the list → audio`,
+      t.switchApp,
+      t.switchBare,
+      goal.switch ?? '',
+    ),
+    timingRow(
+      `${on}Play on a paused station → audio`,
+      t.appResume,
+      t.bareResume,
+      goal.resume ?? '',
+    ),
+    countRow(
+      `${on}stream connections per start, any start (most)`,
+      [...streams.cold, ...streams.warm, ...streams.firstStart],
+      [...streams.bareCold, ...streams.bareWarm],
+      '1',
+    ),
+  ];
+}
+
+/**
  * Playback, start-up, bundle and heap figures.
  * @param {Row[]} rows
  * @param {Map<string, string[][]>} extraStreams
@@ -370,6 +621,8 @@ async function playbackFigures(rows, extraStreams) {
   const demo = await startDemoServer({ port: 0, quiet: true, distDir: site.dir });
   /** @type {{ app: string, floor: string } | undefined} */
   let profiles;
+  /** @type {StartFigures['fonts']} */
+  let fonts = [];
   try {
     // The stored copy of a listener who has opened the app before.
     const storageState = await sample(async (page) => {
@@ -377,95 +630,14 @@ async function playbackFigures(rows, extraStreams) {
       await waitPlaying(page, 'the visit that writes the stored copy');
       return page.context().storageState();
     });
+    // Warmed on loopback: what a visit leaves in the profile does not depend on the network.
     const warm = await returningListenerProfiles(demo.url);
     profiles = warm;
+    const run = { demo, storageState, warm, extraStreams };
 
-    /**
-     * @type {Record<'appStart' | 'bareStart' | 'appWarm' | 'bareWarm' | 'appFirstStart' |
-     *   'appPath' | 'barePath' | 'appResume' | 'bareResume' | 'appPaint', number[]>}
-     */
-    const t = {
-      appStart: [],
-      bareStart: [],
-      appWarm: [],
-      bareWarm: [],
-      appFirstStart: [],
-      appPath: [],
-      barePath: [],
-      appResume: [],
-      bareResume: [],
-      appPaint: [],
-    };
-    /** @type {Record<'cold' | 'bareCold' | 'warm' | 'bareWarm' | 'firstStart', number[]>} */
-    const streams = { cold: [], bareCold: [], warm: [], bareWarm: [], firstStart: [] };
-
-    /**
-     * Navigation to the first play, with the stream connections it opened.
-     * @param {Page} page
-     * @param {string} path
-     * @param {string} what
-     */
-    const start = async (page, path, what) => {
-      demo.resetStreamConnections();
-      await page.goto(`${demo.url}${path}`);
-      const first = await waitPlaying(page, what);
-      return { first, connections: await connectionsOfStart(demo, what, extraStreams) };
-    };
-
-    for (let i = 0; i < SAMPLES; i += 1) {
-      const cold = await sample(
-        async (page) => {
-          const started = await start(page, '/', 'start with a stored copy');
-          // Play on a paused station: Pause, then Play, timed from the tap.
-          await page.getByRole('button', { name: 'Pausar' }).click();
-          await page.getByRole('button', { name: 'Play' }).waitFor();
-          const tap = await page.evaluate(() => {
-            const play = /** @type {HTMLElement} */ (document.querySelector('[aria-label="Play"]'));
-            const at = performance.now();
-            play.click();
-            return at;
-          });
-          const after = await waitPlaying(page, 'Play on a paused station', 2);
-          return { ...started, resume: after.playing[1] - tap };
-        },
-        { storageState },
-      );
-      t.appStart.push(cold.first.playing[0]);
-      t.appPaint.push(cold.first.lcp);
-      t.appPath.push(audioPath(cold.first, 'start with a stored copy'));
-      t.appResume.push(cold.resume);
-      streams.cold.push(cold.connections);
-
-      const firstStart = await sample((page) => start(page, '/', 'first start'));
-      t.appFirstStart.push(firstStart.first.playing[0]);
-      streams.firstStart.push(firstStart.connections);
-
-      const bare = await sample(async (page) => {
-        const started = await start(page, START_PAGE, 'bare page');
-        const reload = await playOnBarePage(page, `${demo.url}${STREAM}`, { pauseFirst: true });
-        const after = await waitPlaying(page, 'bare page resumed', 2);
-        return { ...started, resume: after.playing[1] - reload };
-      });
-      t.bareStart.push(bare.first.playing[0]);
-      t.barePath.push(audioPath(bare.first, 'bare page'));
-      t.bareResume.push(bare.resume);
-      streams.bareCold.push(bare.connections);
-
-      const returning = await sampleWarm(warm.app, async (page) => {
-        const started = await start(page, '/', 'returning listener');
-        await expectServiceWorker(page, 'returning listener');
-        return started;
-      });
-      t.appWarm.push(returning.first.playing[0]);
-      streams.warm.push(returning.connections);
-
-      const bareWarm = await sampleWarm(warm.floor, (page) =>
-        start(page, START_PAGE, 'bare page, warm profile'),
-      );
-      t.bareWarm.push(bareWarm.first.playing[0]);
-      streams.bareWarm.push(bareWarm.connections);
-    }
-
+    const loopback = await startFigures(run);
+    const { t, streams } = loopback;
+    fonts = loopback.fonts;
     rows.push(
       timingRow(
         'first audio from navigation, stored copy, cold browser profile',
@@ -493,17 +665,8 @@ async function playbackFigures(rows, extraStreams) {
         undefined,
         '< 1 s',
       ),
-    );
-
-    const switchApp = [];
-    const switchBare = [];
-    for (let i = 0; i < SAMPLES; i += 1) {
-      const { app, bare } = await stationSwitch(demo.url, storageState);
-      switchApp.push(app);
-      switchBare.push(bare);
-    }
-    rows.push(
-      timingRow('station switch: tap in the list → audio', switchApp, switchBare, 'ratio ≤ 2'),
+      timingRow('first tap handled (navigation → play control answers)', t.appTap, undefined, ''),
+      timingRow('station switch: tap in the list → audio', t.switchApp, t.switchBare, 'ratio ≤ 2'),
       countRow(
         'stream connections per start, stored copy, cold (most)',
         streams.cold,
@@ -534,6 +697,10 @@ async function playbackFigures(rows, extraStreams) {
         '< 5 MB',
       ),
     );
+
+    for (const network of PROFILES) {
+      rows.push(...profileRows(await startFigures(run, network), network));
+    }
   } finally {
     await demo.close();
     site.remove();
@@ -549,6 +716,7 @@ async function playbackFigures(rows, extraStreams) {
       `${(initialJavaScriptGzip() / 1024).toFixed(0)} KB`,
       '≤ 220 KB',
     ),
+    fontRow(fonts),
   );
 
   if (!SMOKE) {
@@ -563,7 +731,32 @@ async function playbackFigures(rows, extraStreams) {
   }
 }
 
+/**
+ * The web fonts a first start loaded, beside the font files the export serves.
+ * @param {StartFigures['fonts']} loaded
+ */
+function fontRow(loaded) {
+  const exported = exportedFonts();
+  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const sum = (/** @type {{ bytes: number }[]} */ files) =>
+    files.reduce((total, file) => total + file.bytes, 0);
+  return valueRow(
+    `web fonts the page loads on a first start (${loaded.length} files; the export serves ` +
+      `${exported.length}, ${kb(sum(exported))})`,
+    kb(sum(loaded)),
+    '',
+  );
+}
+
+/** The machine's 1-minute load average, as the run states it. */
+const load = () => loadavg()[0].toFixed(2);
+
 async function main() {
+  const loadAtStart = load();
+  const networks = ONLY_SEARCH
+    ? 'loopback'
+    : ['loopback as it is', ...PROFILES.map(describeProfile)].join('; ');
+  console.log(`Networks: ${networks}. Load average (1 min) at start: ${loadAtStart}.`);
   /** @type {Row[]} */
   const rows = [];
   /** @type {Map<string, string[][]>} */
@@ -594,6 +787,17 @@ async function main() {
       ),
     );
   }
+  if (!SMOKE && !ONLY_SEARCH) {
+    // Last, and never beside a timed sample: the export keeps every core busy for half a minute.
+    const android = exportAndroidBundle();
+    rows.push(
+      valueRow(
+        `Android release bundle (Hermes bytecode, ${android.file})`,
+        `${(android.bytes / 1024 / 1024).toFixed(2)} MB`,
+        '',
+      ),
+    );
+  }
   for (const [what, starts] of extraStreams) {
     console.log(
       `${what}: more than one stream connection in ${starts.length} of ${SAMPLES} samples, ` +
@@ -602,7 +806,8 @@ async function main() {
   }
   const title =
     `Rádio Orvel FM benchmarks (medians of ${SAMPLES} samples; connections: the most over them; ` +
-    'Chromium headless)';
+    `Chromium headless; networks: ${networks}${SMOKE ? '; smoke: 3G left out' : ''}; ` +
+    `load average (1 min): ${loadAtStart} at start, ${load()} at end)`;
   console.log(title);
   console.table(rows);
   if (MARKDOWN) console.log(`\n${markdown(rows)}`);
