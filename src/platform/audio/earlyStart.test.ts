@@ -142,6 +142,7 @@ class FakeAudio extends EventTarget {
 }
 
 const SCRIPTS = ['/_expo/runtime.js', '/_expo/index.js'];
+const FONTS = ['/assets/Roboto_400Regular.1.woff2', '/assets/Roboto_900Black.2.woff2'];
 
 function page(
   options: {
@@ -159,6 +160,8 @@ function page(
   } = options;
   const made: FakeAudio[] = [];
   const loads: { sources: readonly string[]; done: (ok: boolean) => void }[] = [];
+  /** What the page was asked for, in order. */
+  const asked: string[] = [];
   let handed: EarlyStart | null = null;
   const fake: StartUpPage = {
     read: (key) => copy[key] ?? null,
@@ -171,11 +174,15 @@ function page(
       made.push(audio);
       return audio as unknown as HTMLAudioElement;
     },
-    loadScripts: (sources, done) => loads.push({ sources, done }),
+    loadScripts: (sources, done) => {
+      asked.push(...sources);
+      loads.push({ sources, done });
+    },
+    preloadFonts: (files) => asked.push(...files),
     setTimeout: (callback, ms) => void setTimeout(callback, ms),
     hand: (start) => (handed = start),
   };
-  return { fake, made, loads, handed: () => handed };
+  return { fake, made, loads, asked, handed: () => handed };
 }
 
 describe('start-up', () => {
@@ -183,9 +190,10 @@ describe('start-up', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['no own station stored', { copy: {} }],
-    ['offline', { online: false }],
-    ["inside another page's frame", { topLevel: false }],
+    ['no own station stored', { copy: {} }, [...FONTS, ...SCRIPTS]],
+    ['offline', { online: false }, [...FONTS, ...SCRIPTS]],
+    // The app only says there that it opens in a window of its own, in the system's font.
+    ["inside another page's frame", { topLevel: false }, SCRIPTS],
     [
       'a storage that throws',
       {
@@ -195,17 +203,19 @@ describe('start-up', () => {
           },
         }),
       },
+      [...FONTS, ...SCRIPTS],
     ],
-  ])("%s: no stream, and the app's scripts load at once", (_, options) => {
-    const { fake, made, loads } = page(options);
-    startUp(fake, SCRIPTS);
+  ])("%s: no stream, and the fonts and the app's scripts load at once", (_, options, files) => {
+    const { fake, made, loads, asked } = page(options);
+    startUp(fake, SCRIPTS, FONTS);
     expect(made).toEqual([]);
     expect(loads.map((load) => load.sources)).toEqual([SCRIPTS]);
+    expect(asked).toEqual(files);
   });
 
-  it('starts the stream hidden, then loads the app once it plays', async () => {
-    const { fake, made, loads, handed } = page();
-    startUp(fake, SCRIPTS);
+  it('starts the stream hidden, then the fonts and the app once it plays', async () => {
+    const { fake, made, loads, asked, handed } = page();
+    startUp(fake, SCRIPTS, FONTS);
     const [audio] = made;
     expect(audio).toMatchObject({
       src: STREAM,
@@ -216,12 +226,15 @@ describe('start-up', () => {
     });
     expect(audio.attributes.get('aria-hidden')).toBe('true');
     expect(handed()).toMatchObject({ element: audio, url: STREAM, claimed: false });
-    expect(loads).toEqual([]);
+    expect(asked).toEqual([]);
+    audio.fire('loadeddata');
+    expect(asked).toEqual([]);
     audio.fire('playing');
     audio.fire('playing');
-    expect(loads).toHaveLength(1);
+    expect(asked).toEqual([...FONTS, ...SCRIPTS]);
     await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS);
     expect(loads).toHaveLength(1);
+    expect(asked).toEqual([...FONTS, ...SCRIPTS]);
   });
 
   it.each<[string, (key: string) => string | null, number]>([
@@ -238,7 +251,7 @@ describe('start-up', () => {
     const { fake, made } = page();
     const read = fake.read;
     fake.read = (key) => (key === MEDIA_VOLUME_KEY ? readVolume(key) : read(key));
-    startUp(fake, SCRIPTS);
+    startUp(fake, SCRIPTS, FONTS);
     expect(made[0]).toMatchObject({ src: STREAM, volume: level });
   });
 
@@ -251,20 +264,25 @@ describe('start-up', () => {
     ['failed', (audio: FakeAudio) => queueMicrotask(() => audio.fire('error')), [1, 1]],
     ['slow to start', () => undefined, [0, 1]],
   ])(
-    'a stream %s loads the app too, at the latest after its head start',
+    'a stream %s loads the fonts and the app too, at the latest after its head start',
     async (_, befall, counts) => {
-      const { fake, loads } = page();
+      const { fake, loads, asked } = page();
       const createAudio = fake.createAudio;
       fake.createAudio = () => {
         const audio = createAudio();
         befall(audio as unknown as FakeAudio);
         return audio;
       };
-      startUp(fake, SCRIPTS);
+      startUp(fake, SCRIPTS, FONTS);
       await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS - 1);
       const before = loads.length;
+      const fontsBefore = asked.filter((file) => FONTS.includes(file)).length;
       await jest.advanceTimersByTimeAsync(1);
       expect([before, loads.length]).toEqual(counts);
+      expect([fontsBefore, asked.length]).toEqual([
+        counts[0] * FONTS.length,
+        counts[1] * (FONTS.length + SCRIPTS.length),
+      ]);
     },
   );
 
@@ -274,7 +292,7 @@ describe('start-up', () => {
     ['the app failed to load', false, false, true],
   ])('%s: the stream is stopped only when nobody owns it', async (_, ok, claimed, stopped) => {
     const { fake, made, loads, handed } = page();
-    startUp(fake, SCRIPTS);
+    startUp(fake, SCRIPTS, FONTS);
     made[0].fire('playing');
     loads[0].done(ok);
     if (claimed) handed()!.claimed = true;
@@ -323,7 +341,7 @@ describe("one stream across the app's windows", () => {
     const heard: unknown[] = [];
     bus.channel().addEventListener('message', ({ data }) => heard.push(data));
     const { fake, made, handed } = page({ windows: bus });
-    startUp(fake, SCRIPTS);
+    startUp(fake, SCRIPTS, FONTS);
     return { audio: made[0], start: () => handed()!, heard };
   }
 
