@@ -1,6 +1,6 @@
 // @ts-check
-/** The JavaScript the exported page runs before anything else, in gzip bytes. */
-import { readFileSync } from 'node:fs';
+/** The JavaScript the exported page runs before anything else, in gzip bytes; its font bytes. */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -47,4 +47,11 @@ export function initialJavaScriptGzip() {
     ...files.map((file) => readFileSync(join(DIST, file))),
     ...inline.map((body) => Buffer.from(body)),
   ].reduce((total, bytes) => total + gzipSync(bytes).length, 0);
+}
+
+/** Every font file of the exported web app, in bytes (already compressed: WOFF2). */
+export function webFontBytes() {
+  return readdirSync(join(DIST, 'assets'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(ttf|otf|woff2?)$/.test(entry.name))
+    .reduce((total, entry) => total + statSync(join(entry.parentPath, entry.name)).size, 0);
 }

@@ -8,7 +8,7 @@
  */
 import { startDemoServer } from '../demo/server.mjs';
 import { dropProfile, sample, sampleWarm, warmProfile } from './browser.mjs';
-import { initialJavaScriptGzip } from './bundle.mjs';
+import { initialJavaScriptGzip, webFontBytes } from './bundle.mjs';
 import { audioPath, waitPlaying } from './page.mjs';
 import { AUDIO_PAGE, START_PAGE, siteWithBarePages } from './site.mjs';
 import { countRow, markdown, median, timingRow, valueRow } from './table.mjs';
@@ -549,6 +549,7 @@ async function playbackFigures(rows, extraStreams) {
       `${(initialJavaScriptGzip() / 1024).toFixed(0)} KB`,
       '≤ 220 KB',
     ),
+    valueRow('fonts, every face (WOFF2)', `${(webFontBytes() / 1024).toFixed(0)} KB`, '≤ 150 KB'),
   );
 
   if (!SMOKE) {
