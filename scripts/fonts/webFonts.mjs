@@ -14,7 +14,10 @@ import { mappedCodePoints } from './cmap.mjs';
  */
 const subsetFont = createRequire(import.meta.url)('subset-font');
 
-/** What the app can show: whole blocks, and the few symbols beyond them that texts use. */
+/**
+ * What the app can show: whole blocks, and two signs beyond them that the network's texts may
+ * hold (the app's own texts keep to Latin-1 and General Punctuation).
+ */
 export const WEB_TEXT_RANGES = [
   { name: 'Basic Latin', first: 0x0000, last: 0x007f },
   { name: 'Latin-1 Supplement', first: 0x0080, last: 0x00ff },
@@ -26,8 +29,8 @@ export const WEB_TEXT_RANGES = [
 
 /**
  * The layout features a browser applies to Latin text by itself. The faces' other features
- * (small capitals, old-style figures, stylistic sets) would bring in glyphs the app never asks
- * for: about half of each file.
+ * (small capitals, old-style and tabular figures, fractions, stylistic sets) would bring in glyphs
+ * the app never asks for: up to half of a file.
  */
 const SHAPING_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'];
 
@@ -102,7 +105,7 @@ export function checkCoverage(original, subset, name) {
 
 /**
  * The face for the web: its subset as WOFF2, checked against the original (see checkCoverage).
- * Hinting is left out: phone browsers do not run it, and it was a third of the bytes.
+ * Hinting is left out: phone browsers do not run it, and it was up to a quarter of a file.
  * @param {Uint8Array} original a TrueType/OpenType face
  * @param {string} name the face's name in messages
  * @returns {Promise<{ woff2: Uint8Array, lacking: number[] }>}
