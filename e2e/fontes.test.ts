@@ -172,7 +172,9 @@ test.describe('with autoplay allowed', () => {
       document.addEventListener('playing', () => (vistos.tocou ??= performance.now()), true);
       new PerformanceObserver((lista) => {
         for (const entrada of lista.getEntries() as PerformanceResourceTiming[]) {
-          if (/\.woff2$/.test(entrada.name)) vistos.fontes.push([entrada.name, entrada.startTime]);
+          if (/\.(ttf|otf|woff2?)$/.test(entrada.name)) {
+            vistos.fontes.push([entrada.name, entrada.startTime]);
+          }
         }
       }).observe({ type: 'resource', buffered: true });
     });
