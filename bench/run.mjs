@@ -716,7 +716,7 @@ async function playbackFigures(rows, extraStreams) {
       `${(initialJavaScriptGzip() / 1024).toFixed(0)} KB`,
       '≤ 220 KB',
     ),
-    fontRow(fonts),
+    ...fontRow(fonts),
   );
 
   if (!SMOKE) {
@@ -740,12 +740,18 @@ function fontRow(loaded) {
   const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const sum = (/** @type {{ bytes: number }[]} */ files) =>
     files.reduce((total, file) => total + file.bytes, 0);
-  return valueRow(
-    `web fonts the page loads on a first start (${loaded.length} files; the export serves ` +
-      `${exported.length}, ${kb(sum(exported))})`,
-    kb(sum(loaded)),
-    '',
-  );
+  return [
+    valueRow(
+      `web fonts, every face the export serves (${exported.length} files)`,
+      kb(sum(exported)),
+      '≤ 150 KB',
+    ),
+    valueRow(
+      `web fonts the page loads on a first start (${loaded.length} files)`,
+      kb(sum(loaded)),
+      '',
+    ),
+  ];
 }
 
 /** The machine's 1-minute load average, as the run states it. */

@@ -14,7 +14,7 @@ import { startDemoServer } from './server.mjs';
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 const INDEX_EXPORTADO = join(RAIZ, 'dist', 'index.html');
-const FONTES = ['src', 'public', 'index.ts', 'app.json', 'scripts/export-web.mjs'];
+const FONTES = ['src', 'public', 'index.ts', 'app.json', 'scripts/export-web.mjs', 'scripts/fonts'];
 
 /**
  * The newest modification time under `caminho` (a file or a folder), 0 when it does not exist.

@@ -10,11 +10,15 @@ const SEM_CONEXAO =
 const CONFIGURACAO = '/conf/configuracoes_aplicativos.json';
 const FECHADO = 'O aplicativo foi fechado.';
 
-/** The page and what it names (its scripts, its fonts): what a phone holds once the page is in. */
+/**
+ * The page and what it names (its scripts, and the fonts its start-up script asks for at once on
+ * a first start): what a phone holds once the page is in.
+ */
 function primeiroDownload(): Set<string> {
   const html = readFileSync(join(process.cwd(), 'dist', 'index.html'), 'utf8');
   const nomeados = [...html.matchAll(/\b(?:href|src)="(\/[^"]+)"/g)].map((achado) => achado[1]);
-  return new Set(['/', ...nomeados]);
+  const fontes = [...html.matchAll(/["'](\/[^"']+\.woff2)["']/g)].map((achado) => achado[1]);
+  return new Set(['/', ...nomeados, ...fontes]);
 }
 
 interface Retidos {

@@ -23,7 +23,10 @@ test('a first start applies the demo configuration and opens the own station', a
   const state = await storedState(page);
   expect(state.versaoReducer.versao).toBe(1);
   expect(state.identificacaoReducer.identificacao).toBe('vavazuzid');
-  expect(Array.isArray(state.programacaoReducer.programacao)).toBe(true);
+  // The schedule is stored a moment after the configuration.
+  await expect
+    .poll(async () => Array.isArray((await storedState(page)).programacaoReducer?.programacao))
+    .toBe(true);
   await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
   await expect(page.getByText(SEM_INTERNET)).toHaveCount(0);
   await expect(page.locator('#splash')).toHaveCount(0);

@@ -7,12 +7,15 @@
 // libraries the web never runs (Reanimated's worklets, most of Gesture Handler) out of the first
 // download and roughly halves it.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { minify } from 'terser';
 import ts from 'typescript';
+
+import { describeCodePoints, webFont } from './fonts/webFonts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'dist');
@@ -41,8 +44,7 @@ run('npx', ['expo', 'export', '-p', 'web'], {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 await minifyAsAWhole();
-preloadFonts();
-await inlineStartUpScript();
+await inlineStartUpScript(await webFonts());
 run(process.execPath, ['scripts/precache.mjs']);
 
 /**
@@ -65,33 +67,81 @@ async function minifyAsAWhole() {
 }
 
 /**
- * The page asks for the font files at once, beside the bundle: the first screen is drawn only
- * when they are there, and the app would otherwise ask for them after its code has run.
+ * The fonts for the web: each TTF the bundle names is replaced by its WOFF2 subset (see
+ * scripts/fonts/webFonts.mjs), under a name hashed from its own bytes as the bundler names files,
+ * and the bundle is made to name that. The TTFs stay the Android app's; no web page asks for
+ * them. Returns the paths of the faces the first screen draws, for the page to preload.
  */
-function preloadFonts() {
-  const fonts = readdirSync(path.join(dist, 'assets'), { recursive: true, withFileTypes: true })
+async function webFonts() {
+  const { ARQUIVOS_DAS_FONTES: files, FONTES_DA_PRIMEIRA_TELA: families } = await importFreeModule(
+    'src/theme/arquivosDasFontes.ts',
+  );
+  if (!isRecord(files) || !Array.isArray(families)) {
+    throw new Error('src/theme/arquivosDasFontes.ts does not say which files the fonts are');
+  }
+  const firstScreen = new Set(families.map((family) => files[family]));
+  const scripts = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dist, '_expo', 'static', 'js', 'web', name));
+  const code = new Map(scripts.map((file) => [file, readFileSync(file, 'utf8')]));
+  const faces = readdirSync(path.join(dist, 'assets'), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.ttf'))
-    .map((entry) => path.relative(dist, path.join(entry.parentPath, entry.name)))
-    .map((relative) => `/${relative.split(path.sep).join('/')}`)
+    .map((entry) => path.join(entry.parentPath, entry.name))
     .sort();
-  const links = fonts
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
-    .join('');
-  const index = path.join(dist, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  if (!html.includes('</head>')) throw new Error('dist/index.html has no </head>');
-  writeFileSync(index, html.replace('</head>', `${links}</head>`));
+  /** @type {string[]} */
+  const preloaded = [];
+  /** @type {string[]} */
+  const rows = [];
+  let total = 0;
+  for (const ttf of faces) {
+    const original = readFileSync(ttf);
+    const stem = path.basename(ttf).replace(/\.[0-9a-f]{32}\.ttf$/, '');
+    const { woff2, lacking } = await webFont(original, stem);
+    const hash = createHash('md5').update(woff2).digest('hex');
+    const file = path.join(path.dirname(ttf), `${stem}.${hash}.woff2`);
+    writeFileSync(file, woff2);
+    rmSync(ttf);
+    const from = urlPath(ttf);
+    const to = urlPath(file);
+    let named = 0;
+    for (const [script, text] of code) {
+      const parts = text.split(JSON.stringify(from));
+      if (parts.length === 1) continue;
+      named += parts.length - 1;
+      code.set(script, parts.join(JSON.stringify(to)));
+    }
+    if (named === 0) throw new Error(`the web bundle does not name ${from} as expected`);
+    if (firstScreen.delete(stem)) preloaded.push(to);
+    total += woff2.length;
+    const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    rows.push(`  ${stem}: ${kb(original.length)} TTF → ${kb(woff2.length)} WOFF2`);
+    if (lacking.length > 0) {
+      rows.push(
+        `    not in the face itself (another font draws them): ${describeCodePoints(lacking)}`,
+      );
+    }
+  }
+  if (firstScreen.size > 0) {
+    throw new Error(
+      `the first screen's fonts are not in the export: ${[...firstScreen].join(', ')}`,
+    );
+  }
+  for (const [script, text] of code) writeFileSync(script, text);
+  console.log(`Web fonts (${(total / 1024).toFixed(1)} KB in all):\n${rows.join('\n')}`);
+  return preloaded.sort();
+}
+
+/** @param {string} file a file in dist */
+function urlPath(file) {
+  return `/${path.relative(dist, file).split(path.sep).join('/')}`;
 }
 
 /**
- * The start-up script goes into the page itself, ahead of everything: the stream starts while the
- * app's code is still on its way, and the script then runs the app's scripts, which the page
- * fetches at once (preloaded) but no longer runs by itself. The script imports nothing, so
- * compiling it alone is enough; it is minified like the app's bundle, as it counts in the first
- * download too.
+ * A module of the app that imports nothing, compiled alone.
+ * @param {string} relative its path from the project's root
  */
-async function inlineStartUpScript() {
-  const source = readFileSync(path.join(root, 'src/platform/audio/earlyStart.ts'), 'utf8');
+function compiledAlone(relative) {
+  const source = readFileSync(path.join(root, relative), 'utf8');
   const { outputText, diagnostics } = ts.transpileModule(source, {
     reportDiagnostics: true,
     compilerOptions: {
@@ -100,8 +150,36 @@ async function inlineStartUpScript() {
       removeComments: true,
     },
   });
-  if (diagnostics?.length) throw new Error('the start-up script does not compile');
-  if (/^\s*import\b/m.test(outputText)) throw new Error('the start-up script must import nothing');
+  if (diagnostics?.length) throw new Error(`${relative} does not compile`);
+  if (/^\s*import\b/m.test(outputText)) throw new Error(`${relative} must import nothing`);
+  return outputText;
+}
+
+/**
+ * What a module of the app that imports nothing exports.
+ * @param {string} relative
+ * @returns {Promise<Record<string, unknown>>}
+ */
+async function importFreeModule(relative) {
+  const source = Buffer.from(compiledAlone(relative)).toString('base64');
+  return { ...(await import(`data:text/javascript;base64,${source}`)) };
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isRecord(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The start-up script goes into the page itself, ahead of everything: the stream starts while the
+ * app's code is still on its way, and the script then runs the app's scripts, which the page
+ * fetches at once (preloaded) but no longer runs by itself. It also preloads the first screen's
+ * `fonts`, once they no longer race the stream. The script imports nothing, so
+ * compiling it alone is enough; it is minified like the app's bundle, as it counts in the first
+ * download too.
+ */
+async function inlineStartUpScript(/** @type {string[]} */ fonts) {
+  const outputText = compiledAlone('src/platform/audio/earlyStart.ts');
 
   const index = path.join(dist, 'index.html');
   let html = readFileSync(index, 'utf8');
@@ -117,7 +195,7 @@ async function inlineStartUpScript() {
   const body = outputText.replace(/^export /gm, '');
   // The server the app's settings read for the configuration (the page's origin when unset).
   const server = process.env.EXPO_PUBLIC_SERVIDOR_APLICATIVOS?.trim() || null;
-  const page = `(function () {\n${body}\nstartUp(browserPage(${JSON.stringify(server)}), ${JSON.stringify(scripts)});\n})();`;
+  const page = `(function () {\n${body}\nstartUp(browserPage(${JSON.stringify(server)}), ${JSON.stringify(scripts)}, ${JSON.stringify(fonts)});\n})();`;
   const { code: script } = await minify(page, { ecma: 2019, format: { comments: false } });
   if (!script) throw new Error('the start-up script does not minify');
   if (script.includes('</script')) throw new Error('the start-up script cannot be inlined');

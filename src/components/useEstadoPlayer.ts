@@ -28,3 +28,28 @@ export function useLeituraDoEstadoPlayer(): () => PlayerState {
   useEffect(() => seguirEstado((atual) => (estado.current = atual)), []);
   return useCallback(() => estado.current, []);
 }
+
+/**
+ * Runs `tarefa` once: as soon as the player plays, or after `esperaMaximaMs` when nothing plays by
+ * then (a refused autoplay, a stream that fails). Returns what cancels it.
+ */
+export function quandoTocar(tarefa: () => void, esperaMaximaMs: number): () => void {
+  let pendente = true;
+  let pararDeSeguir: (() => void) | null = null;
+  const parar = () => {
+    pendente = false;
+    clearTimeout(limite);
+    pararDeSeguir?.();
+  };
+  const executar = () => {
+    if (!pendente) return;
+    parar();
+    tarefa();
+  };
+  const limite = setTimeout(executar, esperaMaximaMs);
+  pararDeSeguir = seguirEstado((estado) => {
+    if (estado === 'playing') executar();
+  });
+  if (!pendente) pararDeSeguir();
+  return parar;
+}

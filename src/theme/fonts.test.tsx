@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { fontsFake } from '../platform/fonts/fake';
-import { comecarACarregarFontes, fontes, useFontesCarregadas } from './fonts';
+import { FONTES_DA_PRIMEIRA_TELA } from './arquivosDasFontes';
+import { carregarDemaisFontes, comecarACarregarFontes, fontes, useFontesCarregadas } from './fonts';
 
 /** Every value the hook gave, render by render. */
 async function valores() {
@@ -14,12 +15,24 @@ async function valores() {
   return vistos;
 }
 
+const todas = Object.keys(fontes).sort();
+
 describe('fonts', () => {
   beforeEach(() => fontsFake.reset());
 
-  it('asks for every family the screens use', () => {
+  it.each([
+    ['the start', async () => comecarACarregarFontes()],
+    ['the wait before the first screen', () => valores()],
+  ])('%s declares every family, and fetches only the first screen’s', async (_, comecar) => {
+    await comecar();
+    expect([...fontsFake.declared].sort()).toEqual(todas);
+    expect([...fontsFake.fetched].sort()).toEqual([...FONTES_DA_PRIMEIRA_TELA].sort());
+  });
+
+  it('fetches the other families when asked, after the first screen', () => {
     comecarACarregarFontes();
-    expect(fontsFake.declared).toEqual(Object.keys(fontes));
+    carregarDemaisFontes();
+    expect([...fontsFake.fetched].sort()).toEqual(todas);
   });
 
   it('draws at once when the start already declared the families', async () => {

@@ -9,28 +9,69 @@ import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700
 import { useEffect, useState } from 'react';
 
 import { fonts } from '../platform/fonts';
+import type { FontFile } from '../platform/fonts/types';
+import { ARQUIVOS_DAS_FONTES, FONTES_DA_PRIMEIRA_TELA } from './arquivosDasFontes';
 
-/** The family names the screens use, each on its own file (one weight per family name). */
-export const fontes = {
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Medium': Roboto_500Medium,
-  'Roboto-Bold': Roboto_700Bold,
-  'Roboto-Black': Roboto_900Black,
-  'Roboto-BoldCondensed': RobotoCondensed_700Bold,
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Medium': Montserrat_500Medium,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
+/** The files, by their names. */
+const arquivos = {
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  Roboto_900Black,
+  RobotoCondensed_700Bold,
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
 };
 
-export type Fonte = keyof typeof fontes;
+export type Fonte = keyof typeof ARQUIVOS_DAS_FONTES;
+
+/** The family names the screens use, each on its own file. */
+export const fontes = Object.fromEntries(
+  Object.entries(ARQUIVOS_DAS_FONTES).map(([fonte, arquivo]) => [fonte, arquivos[arquivo]]),
+) as { [F in Fonte]: (typeof arquivos)[(typeof ARQUIVOS_DAS_FONTES)[F]] };
+
+type Arquivos = Readonly<Record<string, FontFile>>;
+
+const naPrimeiraTela = (fonte: string) =>
+  (FONTES_DA_PRIMEIRA_TELA as readonly string[]).includes(fonte);
+
+function escolher(quais: (fonte: string) => boolean): Arquivos {
+  return Object.fromEntries(Object.entries(fontes).filter(([fonte]) => quais(fonte)));
+}
+
+/** What the first screen draws: fetched at once (the web page has already asked for them). */
+export const fontesDaPrimeiraTela = escolher(naPrimeiraTela);
+/** What only other screens draw: declared at once, fetched once the station plays. */
+export const demaisFontes = escolher((fonte) => !naPrimeiraTela(fonte));
+
+/** Every family drawable: the first screen's loaded, the others declared. */
+const prepararFontes = () =>
+  Promise.all([fonts.load(fontesDaPrimeiraTela), fonts.declare(demaisFontes)]).then(
+    () => undefined,
+  );
 
 /**
- * Starts fetching the font files while the rest of the app is still being evaluated, so that
- * the first screen does not wait for them afterwards. The hook below waits on the same loads.
+ * Starts fetching the first screen's font files while the rest of the app is still being
+ * evaluated, so that the first screen does not wait for them afterwards. The hook below waits on
+ * the same loads.
  */
 export function comecarACarregarFontes(): void {
-  fonts.load(fontes).catch(() => {
+  prepararFontes().catch(() => {
     // The hook reports the failure; the system font stands in.
+  });
+}
+
+/** While nothing plays, the other faces are fetched this long after the first screen is up. */
+export const ESPERA_MAXIMA_DEMAIS_FONTES_MS = 3000;
+
+/**
+ * Fetches the files of the faces the first screen does not draw (on the web; on a device they
+ * are in already), so that the other screens open in their fonts.
+ */
+export function carregarDemaisFontes(): void {
+  fonts.load(demaisFontes).catch(() => {
+    // The screen that draws one shows the system font instead.
   });
 }
 
@@ -44,7 +85,7 @@ export function useFontesCarregadas(): boolean {
     const terminar = () => {
       if (montado) setProntas(true);
     };
-    fonts.load(fontes).then(terminar, terminar);
+    prepararFontes().then(terminar, terminar);
     return () => {
       montado = false;
     };

@@ -147,6 +147,7 @@ class FakeAudio extends EventTarget {
 }
 
 const SCRIPTS = ['/_expo/runtime.js', '/_expo/index.js'];
+const FONTS = ['/assets/Roboto_400Regular.1.woff2', '/assets/Roboto_900Black.2.woff2'];
 
 function page(
   options: {
@@ -165,10 +166,12 @@ function page(
     windows = null,
     configurationUrl = null,
   } = options;
-  const asked: { url: string; answer(text: string): void; fail(): void }[] = [];
+  const requests: { url: string; answer(text: string): void; fail(): void }[] = [];
   let configuration: EarlyConfiguration | null = null;
   const made: FakeAudio[] = [];
   const loads: { sources: readonly string[]; done: (ok: boolean) => void }[] = [];
+  /** What the page was asked for, in order. */
+  const asked: string[] = [];
   let handed: EarlyStart | null = null;
   const fake: StartUpPage = {
     read: (key) => copy[key] ?? null,
@@ -181,17 +184,29 @@ function page(
       made.push(audio);
       return audio as unknown as HTMLAudioElement;
     },
-    loadScripts: (sources, done) => loads.push({ sources, done }),
+    loadScripts: (sources, done) => {
+      asked.push(...sources);
+      loads.push({ sources, done });
+    },
+    preloadFonts: (files) => asked.push(...files),
     setTimeout: (callback, ms) => void setTimeout(callback, ms),
     hand: (start) => (handed = start),
     configurationUrl: () => configurationUrl,
     fetchText: (url) =>
       new Promise<string>((resolve, reject) => {
-        asked.push({ url, answer: resolve, fail: () => reject(new Error('HTTP 503')) });
+        requests.push({ url, answer: resolve, fail: () => reject(new Error('HTTP 503')) });
       }),
     handConfiguration: (handedConfiguration) => (configuration = handedConfiguration),
   };
-  return { fake, made, loads, asked, handed: () => handed, configuration: () => configuration };
+  return {
+    fake,
+    made,
+    loads,
+    asked,
+    requests,
+    handed: () => handed,
+    configuration: () => configuration,
+  };
 }
 
 describe('start-up', () => {
@@ -199,9 +214,10 @@ describe('start-up', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['no own station stored', { copy: {} }],
-    ['offline', { online: false }],
-    ["inside another page's frame", { topLevel: false }],
+    ['no own station stored', { copy: {} }, [...FONTS, ...SCRIPTS]],
+    ['offline', { online: false }, [...FONTS, ...SCRIPTS]],
+    // The app only says there that it opens in a window of its own, in the system's font.
+    ["inside another page's frame", { topLevel: false }, SCRIPTS],
     [
       'a storage that throws',
       {
@@ -211,17 +227,19 @@ describe('start-up', () => {
           },
         }),
       },
+      [...FONTS, ...SCRIPTS],
     ],
-  ])("%s: no stream, and the app's scripts load at once", (_, options) => {
-    const { fake, made, loads } = page(options);
-    startUp(fake, SCRIPTS);
+  ])("%s: no stream, and the fonts and the app's scripts load at once", (_, options, files) => {
+    const { fake, made, loads, asked } = page(options);
+    startUp(fake, SCRIPTS, FONTS);
     expect(made).toEqual([]);
     expect(loads.map((load) => load.sources)).toEqual([SCRIPTS]);
+    expect(asked).toEqual(files);
   });
 
-  it('starts the stream hidden, then loads the app once it plays', async () => {
-    const { fake, made, loads, handed } = page();
-    startUp(fake, SCRIPTS);
+  it('starts the stream hidden, then the fonts and the app once it plays', async () => {
+    const { fake, made, loads, asked, handed } = page();
+    startUp(fake, SCRIPTS, FONTS);
     const [audio] = made;
     expect(audio).toMatchObject({
       src: STREAM,
@@ -232,12 +250,15 @@ describe('start-up', () => {
     });
     expect(audio.attributes.get('aria-hidden')).toBe('true');
     expect(handed()).toMatchObject({ element: audio, url: STREAM, claimed: false });
-    expect(loads).toEqual([]);
+    expect(asked).toEqual([]);
+    audio.fire('loadeddata');
+    expect(asked).toEqual([]);
     audio.fire('playing');
     audio.fire('playing');
-    expect(loads).toHaveLength(1);
+    expect(asked).toEqual([...FONTS, ...SCRIPTS]);
     await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS);
     expect(loads).toHaveLength(1);
+    expect(asked).toEqual([...FONTS, ...SCRIPTS]);
   });
 
   it.each<[string, (key: string) => string | null, number]>([
@@ -254,7 +275,7 @@ describe('start-up', () => {
     const { fake, made } = page();
     const read = fake.read;
     fake.read = (key) => (key === MEDIA_VOLUME_KEY ? readVolume(key) : read(key));
-    startUp(fake, SCRIPTS);
+    startUp(fake, SCRIPTS, FONTS);
     expect(made[0]).toMatchObject({ src: STREAM, volume: level });
   });
 
@@ -267,20 +288,25 @@ describe('start-up', () => {
     ['failed', (audio: FakeAudio) => queueMicrotask(() => audio.fire('error')), [1, 1]],
     ['slow to start', () => undefined, [0, 1]],
   ])(
-    'a stream %s loads the app too, at the latest after its head start',
+    'a stream %s loads the fonts and the app too, at the latest after its head start',
     async (_, befall, counts) => {
-      const { fake, loads } = page();
+      const { fake, loads, asked } = page();
       const createAudio = fake.createAudio;
       fake.createAudio = () => {
         const audio = createAudio();
         befall(audio as unknown as FakeAudio);
         return audio;
       };
-      startUp(fake, SCRIPTS);
+      startUp(fake, SCRIPTS, FONTS);
       await jest.advanceTimersByTimeAsync(EARLY_START_HEAD_START_MS - 1);
       const before = loads.length;
+      const fontsBefore = asked.filter((file) => FONTS.includes(file)).length;
       await jest.advanceTimersByTimeAsync(1);
       expect([before, loads.length]).toEqual(counts);
+      expect([fontsBefore, asked.length]).toEqual([
+        counts[0] * FONTS.length,
+        counts[1] * (FONTS.length + SCRIPTS.length),
+      ]);
     },
   );
 
@@ -290,7 +316,7 @@ describe('start-up', () => {
     ['the app failed to load', false, false, true],
   ])('%s: the stream is stopped only when nobody owns it', async (_, ok, claimed, stopped) => {
     const { fake, made, loads, handed } = page();
-    startUp(fake, SCRIPTS);
+    startUp(fake, SCRIPTS, FONTS);
     made[0].fire('playing');
     loads[0].done(ok);
     if (claimed) handed()!.claimed = true;
@@ -309,14 +335,14 @@ describe('a first start, with nothing stored', () => {
   const firstStart = () => page({ copy: {}, configurationUrl: CONFIGURATION });
 
   it("asks for the configuration at once, hands it to the app, and starts the stream it names before the app's scripts", async () => {
-    const { fake, made, loads, asked, configuration } = firstStart();
-    startUp(fake, SCRIPTS);
-    expect(asked.map((request) => request.url)).toEqual([CONFIGURATION]);
+    const { fake, made, loads, requests, configuration } = firstStart();
+    startUp(fake, SCRIPTS, FONTS);
+    expect(requests.map((request) => request.url)).toEqual([CONFIGURATION]);
     expect(configuration()?.url).toBe(CONFIGURATION);
     expect(loads).toEqual([]);
 
     const body = JSON.stringify({ radios: [{ identificacao: 'outra' }, own()] });
-    asked[0].answer(body);
+    requests[0].answer(body);
     await jest.advanceTimersByTimeAsync(0);
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ src: STREAM, paused: false });
@@ -335,22 +361,22 @@ describe('a first start, with nothing stored', () => {
     ],
     ['fails', (request) => request.fail()],
   ])("an answer that %s starts nothing and loads the app's scripts at once", async (_, answer) => {
-    const { fake, made, loads, asked } = firstStart();
-    startUp(fake, SCRIPTS);
-    answer(asked[0]);
+    const { fake, made, loads, requests } = firstStart();
+    startUp(fake, SCRIPTS, FONTS);
+    answer(requests[0]);
     await jest.advanceTimersByTimeAsync(0);
     expect(made).toEqual([]);
     expect(loads).toHaveLength(1);
   });
 
   it('a slow server does not hold the app back; its late answer starts no stream of its own', async () => {
-    const { fake, made, loads, asked } = firstStart();
-    startUp(fake, SCRIPTS);
+    const { fake, made, loads, requests } = firstStart();
+    startUp(fake, SCRIPTS, FONTS);
     await jest.advanceTimersByTimeAsync(EARLY_CONFIGURATION_WAIT_MS - 1);
     expect(loads).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(loads).toHaveLength(1);
-    asked[0].answer(JSON.stringify({ radios: [own()] }));
+    requests[0].answer(JSON.stringify({ radios: [own()] }));
     await jest.advanceTimersByTimeAsync(0);
     // The app, loading, plays the station itself when it reads the same answer.
     expect(made).toEqual([]);
@@ -361,11 +387,11 @@ describe('a first start, with nothing stored', () => {
     ['something is stored', { copy: { [CHAVE_RAIZ]: stored({ favoritosReducer: [] }) } }],
     ['offline', { copy: {}, online: false }],
     ["inside another page's frame", { copy: {}, topLevel: false }],
-    ['no address may be asked', { copy: {}, configurationUrl: null }],
-  ])('%s: nothing is asked, and the app loads at once', (_, options) => {
-    const { fake, loads, asked } = page({ configurationUrl: CONFIGURATION, ...options });
-    startUp(fake, SCRIPTS);
-    expect(asked).toEqual([]);
+    ['no address may be requests', { copy: {}, configurationUrl: null }],
+  ])('%s: nothing is requests, and the app loads at once', (_, options) => {
+    const { fake, loads, requests } = page({ configurationUrl: CONFIGURATION, ...options });
+    startUp(fake, SCRIPTS, FONTS);
+    expect(requests).toEqual([]);
     expect(loads).toHaveLength(1);
   });
 
@@ -379,7 +405,7 @@ describe('a first start, with nothing stored', () => {
     ['http://localhost:9000', 'https://radio.example.com.br'],
     ['not an address', 'http://127.0.0.1:8080'],
   ])('asks where the app does: server %s, page %s', (server, origin) => {
-    // The app takes the page's answer only for the very address it would have asked itself.
+    // The app takes the page's answer only for the very address it would have requests itself.
     expect(configurationAddress(server, origin)).toBe(
       documentUrl(server ?? origin, CAMINHO_CONFIGURACAO),
     );
@@ -424,7 +450,7 @@ describe("one stream across the app's windows", () => {
     const heard: unknown[] = [];
     bus.channel().addEventListener('message', ({ data }) => heard.push(data));
     const { fake, made, handed } = page({ windows: bus });
-    startUp(fake, SCRIPTS);
+    startUp(fake, SCRIPTS, FONTS);
     return { audio: made[0], start: () => handed()!, heard };
   }
 

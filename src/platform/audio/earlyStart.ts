@@ -4,8 +4,10 @@
  * soon as its code has loaded, so its stream is started now, on the audio element the web player
  * adopts when it loads that station. Then it loads the app's scripts: at once, or once that stream
  * plays (at most a second later), because running them holds the page's one thread for a good
- * while and the element needs that thread to begin playing. Until the player takes the stream
- * over, it also keeps to the app's one stream across windows (see `shareWithOtherWindows`).
+ * while and the element needs that thread to begin playing. The first screen's fonts are asked
+ * for at the same moment, just before the scripts, so that on a slow network they do not share
+ * it with the stream's first bytes. Until the player takes the stream over, it also keeps to the
+ * app's one stream across windows (see `shareWithOtherWindows`).
  * On a first start, with nothing stored, it asks for the configuration itself and starts the own
  * station's stream as soon as that document names it; the app reads the same answer.
  *
@@ -228,6 +230,8 @@ export interface StartUpPage {
   createAudio(): HTMLAudioElement;
   /** Loads the scripts in order, once the page is parsed; `done(true)` when all have run. */
   loadScripts(sources: readonly string[], done: (ok: boolean) => void): void;
+  /** Asks for the font files ahead of the app's use of them, once the page is parsed. */
+  preloadFonts(files: readonly string[]): void;
   setTimeout(callback: () => void, ms: number): void;
   hand(start: EarlyStart): void;
   /** The configuration's address, or null where the page may not ask for it. */
@@ -296,13 +300,19 @@ export function startEarly(
   return start;
 }
 
-/** The whole start-up: the early stream, then the app's scripts. */
-export function startUp(page: StartUpPage, scripts: readonly string[]): void {
+/** The whole start-up: the early stream, then the first screen's fonts and the app's scripts. */
+export function startUp(
+  page: StartUpPage,
+  scripts: readonly string[],
+  fonts: readonly string[],
+): void {
   let start: EarlyStart | null = null;
   let loading = false;
   const load = () => {
     if (loading) return;
     loading = true;
+    // A framed page shows only a notice in the system's font.
+    if (fonts.length > 0 && page.topLevel()) page.preloadFonts(fonts);
     page.loadScripts(scripts, (ok) => {
       const early = start;
       if (!early) return;
@@ -398,6 +408,19 @@ export function browserPage(configurationServer: string | null): StartUpPage {
             failed = true;
           };
           document.head.appendChild(script);
+        }
+      }),
+    preloadFonts: (files) =>
+      whenParsed(() => {
+        for (const file of files) {
+          const link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'font';
+          link.type = 'font/woff2';
+          // Fonts are fetched without credentials: a preload made otherwise would go unused.
+          link.crossOrigin = 'anonymous';
+          link.href = file;
+          document.head.appendChild(link);
         }
       }),
     setTimeout: (callback, ms) => void window.setTimeout(callback, ms),

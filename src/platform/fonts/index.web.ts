@@ -3,5 +3,5 @@ import { createWebFonts } from './webFonts';
 
 export const fonts = createWebFonts({
   fonts: () => (typeof document !== 'undefined' ? document.fonts : undefined),
-  createFace: (family, source) => new FontFace(family, source),
+  createFace: (family, source, descriptors) => new FontFace(family, source, descriptors),
 }) satisfies FontLoader;

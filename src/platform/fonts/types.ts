@@ -7,6 +7,12 @@ export interface FontLoader {
    * can be drawn, and rejects when one cannot (the system font stands in for it).
    */
   load(files: Readonly<Record<string, FontFile>>): Promise<void>;
+  /**
+   * Makes each family drawable without asking for its file yet where files come over the network
+   * (the web): the file is fetched when text set in it is drawn, or when `load` asks for it.
+   * Where the files are on the device, the same as `load`.
+   */
+  declare(files: Readonly<Record<string, FontFile>>): Promise<void>;
   /** Whether the family is already declared, so that text set in it needs no further wait. */
   isLoaded(family: string): boolean;
 }

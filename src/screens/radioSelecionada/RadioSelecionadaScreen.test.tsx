@@ -5,12 +5,14 @@ import { TEXTO_SEM_INTERNET } from '../../components/ModalSemInternet';
 import { audioFake } from '../../platform/audio/fake';
 import { backgroundTimerFake } from '../../platform/backgroundTimer/fake';
 import { connectivityFake } from '../../platform/connectivity/fake';
+import { fontsFake } from '../../platform/fonts/fake';
 import { orientationFake } from '../../platform/orientation/fake';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
 import { cancelBackgroundTimer, iniciarTimerDesligamento } from '../../player/timerDesligamento';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
+import { demaisFontes } from '../../theme/fonts';
 import { RadioSelecionadaScreen } from './RadioSelecionadaScreen';
 import { ESPERA_DO_INDICADOR_MS } from './useControleReproducao';
 
@@ -75,6 +77,7 @@ beforeEach(() => {
   connectivityFake.reset();
   orientationFake.reset();
   backgroundTimerFake.reset();
+  fontsFake.reset();
   cancelBackgroundTimer(() => undefined);
 });
 
@@ -110,6 +113,13 @@ describe('opening a station', () => {
     await abrir(outra);
     expect(screen.getByLabelText('Voltar')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Notificações recebidas')).toBeNull();
+  });
+
+  it('fetches the other screens’ fonts once the station plays, not while it loads', async () => {
+    await abrir(propria);
+    expect(fontsFake.fetched).toEqual([]);
+    await act(async () => audioFake.setState('playing'));
+    expect([...fontsFake.fetched].sort()).toEqual(Object.keys(demaisFontes).sort());
   });
 
   it('keeps a flag that a pending sleep timer backs', async () => {

@@ -10,7 +10,7 @@ import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { ModalSemInternet } from '../../components/ModalSemInternet';
 import { ModalNotificacoes } from '../../components/partesAdiadas';
 import { useConectividade } from '../../components/useConectividade';
-import { useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
+import { quandoTocar, useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
 import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
 import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
@@ -25,6 +25,7 @@ import {
   iniciarTimerDesligamento,
 } from '../../player/timerDesligamento';
 import { mudarVolume } from '../../player/volume';
+import { carregarDemaisFontes, ESPERA_MAXIMA_DEMAIS_FONTES_MS } from '../../theme/fonts';
 import { useEscala } from '../../theme/scale';
 import { BarraSuperior } from './BarraSuperior';
 import { Controles } from './Controles';
@@ -106,6 +107,8 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
 
   // The first screens are up: what they do not draw is fetched in the next quiet moment.
   useEffect(precarregarPartesAdiadas, []);
+  // The other screens' fonts wait for the station to play: they never race its stream.
+  useEffect(() => quandoTocar(carregarDemaisFontes, ESPERA_MAXIMA_DEMAIS_FONTES_MS), []);
 
   useEffect(() => {
     if (primeiraAbertura) dispatch({ type: 'PRIMEIRA_ABERTURA_UPDATE' });
