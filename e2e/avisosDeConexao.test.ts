@@ -11,14 +11,16 @@ const CONFIGURACAO = '/conf/configuracoes_aplicativos.json';
 const FECHADO = 'O aplicativo foi fechado.';
 
 /**
- * The page and what it names (its scripts, and the fonts its start-up script asks for at once on
- * a first start): what a phone holds once the page is in.
+ * The page and what it names (the app's scripts and the first screen's fonts, which its start-up
+ * script asks for): what a phone holds once the page is in.
  */
 function primeiroDownload(): Set<string> {
   const html = readFileSync(join(process.cwd(), 'dist', 'index.html'), 'utf8');
   const nomeados = [...html.matchAll(/\b(?:href|src)="(\/[^"]+)"/g)].map((achado) => achado[1]);
-  const fontes = [...html.matchAll(/["'](\/[^"']+\.woff2)["']/g)].map((achado) => achado[1]);
-  return new Set(['/', ...nomeados, ...fontes]);
+  const doInicio = [...html.matchAll(/["'](\/[^"']+\.(?:woff2|js))["']/g)].map(
+    (achado) => achado[1],
+  );
+  return new Set(['/', ...nomeados, ...doInicio]);
 }
 
 interface Retidos {

@@ -185,9 +185,10 @@ async function inlineStartUpScript(/** @type {string[]} */ fonts) {
   let html = readFileSync(index, 'utf8');
   /** @type {string[]} */
   const scripts = [];
+  // The start-up script asks for them itself, once the stream it starts has its answer.
   html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
     scripts.push(src);
-    return `<link rel="preload" href="${src}" as="script" />`;
+    return '';
   });
   if (scripts.length === 0 || /<script\b/.test(html)) {
     throw new Error("dist/index.html: the app's scripts are not the deferred ones expected");

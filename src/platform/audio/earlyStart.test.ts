@@ -172,6 +172,8 @@ function page(
   const loads: { sources: readonly string[]; done: (ok: boolean) => void }[] = [];
   /** What the page was asked for, in order. */
   const asked: string[] = [];
+  /** The scripts it asked for without running them. */
+  const preloads: string[] = [];
   let handed: EarlyStart | null = null;
   const fake: StartUpPage = {
     read: (key) => copy[key] ?? null,
@@ -189,6 +191,7 @@ function page(
       loads.push({ sources, done });
     },
     preloadFonts: (files) => asked.push(...files),
+    preloadScripts: (sources) => preloads.push(...sources),
     setTimeout: (callback, ms) => void setTimeout(callback, ms),
     hand: (start) => (handed = start),
     configurationUrl: () => configurationUrl,
@@ -203,6 +206,7 @@ function page(
     made,
     loads,
     asked,
+    preloads,
     requests,
     handed: () => handed,
     configuration: () => configuration,
@@ -260,6 +264,19 @@ describe('start-up', () => {
     expect(loads).toHaveLength(1);
     expect(asked).toEqual([...FONTS, ...SCRIPTS]);
   });
+
+  it.each(['loadedmetadata', 'progress'])(
+    "asks for the app's scripts, without running them, only once the stream's request has its answer (%s)",
+    (event) => {
+      const { fake, made, loads, preloads } = page();
+      startUp(fake, SCRIPTS, FONTS);
+      expect(preloads).toEqual([]);
+      made[0].fire(event);
+      made[0].fire('progress');
+      expect(preloads).toEqual(SCRIPTS);
+      expect(loads).toEqual([]);
+    },
+  );
 
   it.each<[string, (key: string) => string | null, number]>([
     ['a kept volume', (key) => (key === MEDIA_VOLUME_KEY ? '0.3' : null), 0.3],

@@ -232,6 +232,8 @@ export interface StartUpPage {
   loadScripts(sources: readonly string[], done: (ok: boolean) => void): void;
   /** Asks for the font files ahead of the app's use of them, once the page is parsed. */
   preloadFonts(files: readonly string[]): void;
+  /** Asks for the app's scripts without running them. */
+  preloadScripts(sources: readonly string[]): void;
   setTimeout(callback: () => void, ms: number): void;
   hand(start: EarlyStart): void;
   /** The configuration's address, or null where the page may not ask for it. */
@@ -277,6 +279,7 @@ export function startEarly(
   page: StartUpPage,
   settled: () => void,
   url: string | null = ownStreamInStoredCopy(page.read),
+  answered: () => void = () => undefined,
 ): EarlyStart | null {
   if (!page.topLevel() || !page.online()) return null;
   if (url === null) return null;
@@ -291,6 +294,10 @@ export function startEarly(
   const start: EarlyStart = { element, url, claimed: false, claim, yielded: false };
   element.addEventListener('playing', settled);
   element.addEventListener('error', settled);
+  // The stream's request has its answer: the rest of the page may have the network now.
+  for (const type of ['loadedmetadata', 'progress', 'playing', 'error']) {
+    element.addEventListener(type, answered, { once: true });
+  }
   page.hand(start);
   // A refusal (no autoplay without a gesture) leaves the element paused and loaded: the player
   // asks again when it adopts it, and shows Play when refused.
@@ -308,6 +315,13 @@ export function startUp(
 ): void {
   let start: EarlyStart | null = null;
   let loading = false;
+  let preloaded = false;
+  // The page names the app's scripts only here, so that they never race the stream's request.
+  const preload = () => {
+    if (preloaded || loading) return;
+    preloaded = true;
+    page.preloadScripts(scripts);
+  };
   const load = () => {
     if (loading) return;
     loading = true;
@@ -327,7 +341,7 @@ export function startUp(
     });
   };
   try {
-    start = startEarly(page, load);
+    start = startEarly(page, load, undefined, preload);
   } catch {
     start = null;
   }
@@ -352,7 +366,7 @@ export function startUp(
     // Too late: the app is loading, and plays the station itself when it has the document.
     if (loading) return;
     try {
-      start = startEarly(page, load, ownStreamInConfiguration(body));
+      start = startEarly(page, load, ownStreamInConfiguration(body), preload);
     } catch {
       start = null;
     }
@@ -408,6 +422,16 @@ export function browserPage(configurationServer: string | null): StartUpPage {
             failed = true;
           };
           document.head.appendChild(script);
+        }
+      }),
+    preloadScripts: (sources) =>
+      whenParsed(() => {
+        for (const source of sources) {
+          const link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'script';
+          link.href = source;
+          document.head.appendChild(link);
         }
       }),
     preloadFonts: (files) =>
