@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { DIST } from './site.mjs';
 
 /**
- * The scripts a page starts with: the files it loads or preloads as scripts (by path) and the
- * scripts written into it.
+ * The scripts a page starts with: the files it loads or preloads as scripts (by path), those its
+ * start-up script loads, and the scripts written into it.
  * @param {string} html
  * @returns {{ files: string[], inline: string[] }}
  */
@@ -37,7 +37,11 @@ export function initialScripts(html) {
       return runs && attribute(attributes, 'src') === undefined && body.trim() !== '';
     })
     .map(([, , body]) => body);
-  return { files: [...new Set(files)], inline };
+  // The page's start-up script loads the app's scripts itself: the bundle's files it names.
+  const named = inline.flatMap((body) =>
+    [...body.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((found) => found[1]),
+  );
+  return { files: [...new Set([...files, ...named])], inline };
 }
 
 /** Each initial script of dist/index.html gzip-compressed on its own, summed. */
