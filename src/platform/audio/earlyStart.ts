@@ -395,6 +395,17 @@ export function browserPage(configurationServer: string | null): StartUpPage {
       document.addEventListener('DOMContentLoaded', run, { once: true });
     } else run();
   };
+  /** Asks for `files` without using them yet, once the page is parsed. */
+  const preload = (files: readonly string[], kind: (link: HTMLLinkElement) => void) =>
+    whenParsed(() => {
+      for (const file of files) {
+        const link = document.createElement('link');
+        link.rel = 'preload';
+        kind(link);
+        link.href = file;
+        document.head.appendChild(link);
+      }
+    });
   return {
     read: (key) => window.localStorage.getItem(key),
     now: () => Date.now(),
@@ -424,28 +435,13 @@ export function browserPage(configurationServer: string | null): StartUpPage {
           document.head.appendChild(script);
         }
       }),
-    preloadScripts: (sources) =>
-      whenParsed(() => {
-        for (const source of sources) {
-          const link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'script';
-          link.href = source;
-          document.head.appendChild(link);
-        }
-      }),
+    preloadScripts: (sources) => preload(sources, (link) => (link.as = 'script')),
     preloadFonts: (files) =>
-      whenParsed(() => {
-        for (const file of files) {
-          const link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'font';
-          link.type = 'font/woff2';
-          // Fonts are fetched without credentials: a preload made otherwise would go unused.
-          link.crossOrigin = 'anonymous';
-          link.href = file;
-          document.head.appendChild(link);
-        }
+      preload(files, (link) => {
+        link.as = 'font';
+        link.type = 'font/woff2';
+        // Fonts are fetched without credentials: a preload made otherwise would go unused.
+        link.crossOrigin = 'anonymous';
       }),
     setTimeout: (callback, ms) => void window.setTimeout(callback, ms),
     hand: (start) => Object.assign(window, { [EARLY_START_GLOBAL]: start }),
