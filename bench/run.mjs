@@ -359,6 +359,33 @@ async function searchKeystroke({ extraStations = 0, total = 0 }) {
 }
 
 /**
+ * The stored copy of a listener who has opened the app before. The start-up script plays before
+ * the app is up, so the first audio does not mean the app has written its copy: the visit waits
+ * for the configuration's slices in it, and fails if they never come (a start without them would
+ * be a first start).
+ * @param {string} url
+ * @returns {Promise<StorageState>}
+ */
+async function storedCopyOfAListener(url) {
+  return sample(async (page) => {
+    await page.goto(url);
+    await waitPlaying(page, 'the visit that writes the stored copy');
+    await page
+      .waitForFunction(
+        () => (localStorage.getItem('root.configuracao') ?? '').includes('radios'),
+        null,
+        {
+          timeout: 20_000,
+        },
+      )
+      .catch(() => {
+        throw new Error('the visit that writes the stored copy: the app never stored its copy');
+      });
+    return page.context().storageState();
+  });
+}
+
+/**
  * The service worker controls the page: the premise of a returning listener's start.
  * @param {Page} page
  * @param {string} what
@@ -624,12 +651,7 @@ async function playbackFigures(rows, extraStreams) {
   /** @type {StartFigures['fonts']} */
   let fonts = [];
   try {
-    // The stored copy of a listener who has opened the app before.
-    const storageState = await sample(async (page) => {
-      await page.goto(demo.url);
-      await waitPlaying(page, 'the visit that writes the stored copy');
-      return page.context().storageState();
-    });
+    const storageState = await storedCopyOfAListener(demo.url);
     // Warmed on loopback: what a visit leaves in the profile does not depend on the network.
     const warm = await returningListenerProfiles(demo.url);
     profiles = warm;

@@ -56,8 +56,13 @@ export interface WebPlayerEnvironment {
 /** The element's error for a source it could not open: a refusal or a network fault alike. */
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
-/** A local stream begins some 10 ms after its source is set; a remote one later, drawn or not. */
-export const SOUND_BEFORE_DRAWING_MS = 50;
+/**
+ * How long a tapped station's screen waits for its stream to begin. The page's one thread also
+ * carries the stream's data to the media element: drawing the screen meanwhile (some 500 ms on a
+ * mid-range phone) held the first sound back by as much. A phone network's stream begins within
+ * a few hundred milliseconds; the tapped row shows it is busy until then.
+ */
+export const SOUND_BEFORE_DRAWING_MS = 1500;
 
 function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;

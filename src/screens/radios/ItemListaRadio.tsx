@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Radio } from '../../config/esquemas';
 import { imagens } from '../../theme/imagens';
@@ -10,10 +18,14 @@ interface Props {
   /** The item's own landscape flag (each item follows the orientation for itself). */
   paisagem: boolean;
   tinta: string;
-  onPress: (radio: Radio) => void;
+  /** `aberta` is called once the station's screen is about to show it. */
+  onPress: (radio: Radio, aberta: () => void) => void;
 }
 
-/** One station of the list: its image and description, and an arrow. */
+/**
+ * One station of the list: its image and description, and an arrow. From the tap until the
+ * station's screen opens (once its stream has begun), the arrow turns into a busy indicator.
+ */
 export const ItemListaRadio = memo(function ItemListaRadio({
   radio,
   paisagem,
@@ -24,11 +36,22 @@ export const ItemListaRadio = memo(function ItemListaRadio({
   const { height } = useWindowDimensions();
   const descricao = radio.textoDescricao ?? '';
   const imagem = radio.imagemRadioLista;
+  const [abrindo, setAbrindo] = useState(false);
+  const seta = {
+    width: porLargura(25),
+    height: porLargura(25),
+    marginLeft: porLargura(8),
+    marginBottom: paisagem ? porAltura(32.25) : height * 0.08 - porAltura(18.75),
+  };
   return (
     <Pressable
       style={styles.item}
-      onPress={() => onPress(radio)}
+      onPress={() => {
+        setAbrindo(true);
+        onPress(radio, () => setAbrindo(false));
+      }}
       accessibilityRole="button"
+      accessibilityState={{ busy: abrindo }}
       accessibilityLabel={[radio.titulo, descricao].filter(Boolean).join(', ')}
     >
       <View style={[styles.coluna, { marginBottom: porAltura(25) }]}>
@@ -53,17 +76,15 @@ export const ItemListaRadio = memo(function ItemListaRadio({
           {descricao}
         </Text>
       </View>
-      <Image
-        source={imagens.arrow_right_icon}
-        style={{
-          width: porLargura(25),
-          height: porLargura(25),
-          tintColor: tinta,
-          marginLeft: porLargura(8),
-          marginBottom: paisagem ? porAltura(32.25) : height * 0.08 - porAltura(18.75),
-        }}
-        resizeMode="contain"
-      />
+      {abrindo ? (
+        <ActivityIndicator color={tinta} style={seta} aria-hidden />
+      ) : (
+        <Image
+          source={imagens.arrow_right_icon}
+          style={[seta, { tintColor: tinta }]}
+          resizeMode="contain"
+        />
+      )}
     </Pressable>
   );
 });

@@ -9,12 +9,18 @@ import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
 import { renderComNavegacao } from '../../testing/renderComNavegacao';
+import { audio } from '../../platform/audio';
 import { audioFake } from '../../platform/audio/fake';
 import { RadioSelecionadaScreen } from '../radioSelecionada/RadioSelecionadaScreen';
 import { RadiosScreen } from './RadiosScreen';
 
 const radios: Radio[] = [
-  { identificacao: 'sumiquedo', titulo: 'Rádio São Miguel', textoDescricao: 'AM 1100' },
+  {
+    identificacao: 'sumiquedo',
+    titulo: 'Rádio São Miguel',
+    textoDescricao: 'AM 1100',
+    link: 'https://radio.example/sumiquedo.mp3',
+  },
   { identificacao: 'vavazuzid', titulo: 'Rádio Orvel FM', textoDescricao: 'FM 99,3' },
 ];
 
@@ -185,6 +191,26 @@ describe('a tap on a station', () => {
     expect(audioFake.commands.filter((c) => c === 'add')).toHaveLength(1);
     expect(audioFake.currentTrack?.title).toBe('Rádio São Miguel');
     expect(store.getState().radioAtualReducer.radioAtual.titulo).toBe('Rádio São Miguel');
+  });
+
+  it('marks the tapped row busy until its stream begins, and only then draws its screen', async () => {
+    const player = audio as { soundBeforeDrawingMs: number };
+    await comAReproducao();
+    player.soundBeforeDrawingMs = 1500;
+    try {
+      const linha = () => screen.getByRole('button', { name: /^Rádio São Miguel/ });
+      await fireEvent.press(linha());
+      await aguardar();
+      expect(linha()).toBeBusy();
+      expect(pedidosAoDesenhar).toBeNull();
+      await act(() => audioFake.setState('playing'));
+      await aguardar();
+      expect(pedidosAoDesenhar).not.toBeNull();
+      await act(() => navegacao?.navigate('Radios'));
+      expect(linha()).not.toBeBusy();
+    } finally {
+      player.soundBeforeDrawingMs = 0;
+    }
   });
 
   it('of the station already shown only goes back to it, loading nothing', async () => {

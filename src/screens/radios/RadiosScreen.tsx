@@ -89,7 +89,7 @@ export function RadiosScreen({ navigation }: Props) {
   const paisagemDoItem = useOrientacaoDosItens(indice, mostradas);
 
   const abrir = useCallback(
-    (radio: Radio) => {
+    (radio: Radio, aberta: () => void) => {
       // The now-playing screen opens a station when its station changes; this one it will open,
       // so the tap does it first, and the screen is drawn once the stream has begun.
       const mostrada = navigation
@@ -97,11 +97,15 @@ export function RadiosScreen({ navigation }: Props) {
         ?.routes.find((rota) => rota.name === 'RadioSelecionada')?.params as
         TabParamList['RadioSelecionada'] | undefined;
       if (mostrada?.radio === radio) {
+        aberta();
         navigation.navigate('RadioSelecionada', { radio });
         return;
       }
       abrirAntesDaTela(radio, primaria, dispatch);
-      depoisDoSom(() => navigation.navigate('RadioSelecionada', { radio }));
+      depoisDoSom(() => {
+        aberta();
+        navigation.navigate('RadioSelecionada', { radio });
+      });
     },
     [navigation, primaria, dispatch],
   );
