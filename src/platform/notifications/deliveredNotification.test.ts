@@ -5,6 +5,11 @@ import {
   parseTrayId,
   trayIdOf,
 } from './deliveredNotification';
+import { logFake } from '../log/fake';
+
+jest.mock('../log', () => jest.requireActual('../log/fake'));
+
+beforeEach(() => logFake.reset());
 
 const now = Date.UTC(2026, 2, 5, 12, 0);
 
@@ -67,4 +72,43 @@ test.each([
 
 test('an identifier that is not the tray’s gives nothing to remove', () => {
   expect(parseTrayId('n1')).toBeNull();
+});
+
+describe('a tray notification whose data holds no message id', () => {
+  const malformed: [string, unknown][] = [
+    ['no data', undefined],
+    ['null', null],
+    ['a text', 'm1'],
+    ['a list', ['m1']],
+    ['no message id', { dataEnvio: '1772701500000' }],
+    ['an empty message id', { messageId: '' }],
+    ['a message id of another kind', { messageId: 7 }],
+  ];
+
+  test.each(malformed)(
+    'on the web, %s: known by its tag, with a line in the log',
+    (_case, data) => {
+      const notification = { title: 'Olá', body: 'Corpo', tag: 'tag1', data, timestamp: now };
+      expect(fromWebNotification(notification, now)).toMatchObject({ id: 'tag1', trayId: 'tag1' });
+      expect(logFake.messages('warn')).toEqual([
+        'A notification in the tray has no message id: known by its own name.',
+      ]);
+    },
+  );
+
+  test.each(malformed)(
+    'on Android, %s: known by its own id, with a line in the log',
+    (_case, data) => {
+      const displayed = { id: 'n1', notification: { title: 'T', data } };
+      expect(fromDisplayedNotification(displayed, now)).toMatchObject({ id: 'n1', title: 'T' });
+      expect(logFake.messages('warn')).toEqual([
+        'A notification in the tray has no message id: known by its own name.',
+      ]);
+    },
+  );
+
+  test('one that holds it leaves no line in the log', () => {
+    fromWebNotification({ title: 'T', body: 'B', tag: 't', data: { messageId: 'm1' } }, now);
+    expect(logFake.records).toEqual([]);
+  });
 });

@@ -1,3 +1,7 @@
+import { object, safeParse, summarize } from 'valibot';
+
+import { log } from '../log';
+import { messageId } from './pushData';
 import type { DeliveredNotification } from './types';
 
 /** The parts of a notifee displayed notification that the app reads. */
@@ -8,7 +12,8 @@ export interface DisplayedNotificationLike {
     id?: string;
     title?: string;
     body?: string;
-    data?: Record<string, unknown>;
+    // Checked where it is read: the push service's own display fills it too.
+    data?: unknown;
     android?: { channelId?: string; tag?: string | null };
   };
 }
@@ -19,13 +24,24 @@ export interface WebNotificationLike {
   body: string;
   tag: string;
   data: unknown;
-  timestamp?: number;
+  // Chromium's Notification has it; TypeScript's DOM types do not.
+  timestamp?: unknown;
 }
 
-function messageIdOf(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const { messageId } = data as { messageId?: unknown };
-  return typeof messageId === 'string' && messageId !== '' ? messageId : undefined;
+const withMessageId = object({ messageId });
+
+/**
+ * The message id the app's notifications keep in their data. One without it (shown by something
+ * else, or damaged) is known by `otherwise`, with a line in the log.
+ */
+function idOf(data: unknown, otherwise: string): string {
+  const read = safeParse(withMessageId, data);
+  if (read.success) return read.output.messageId;
+  log.warn('A notification in the tray has no message id: known by its own name.', undefined, {
+    name: otherwise,
+    issue: summarize(read.issues),
+  });
+  return otherwise;
 }
 
 /** A time given as milliseconds in text or as a date text; `now` when it cannot be read. */
@@ -61,7 +77,7 @@ export function fromDisplayedNotification(
   const { notification } = displayed;
   const shownId = displayed.id ?? notification.id ?? '';
   return {
-    id: messageIdOf(notification.data) ?? (shownId || ''),
+    id: idOf(notification.data, shownId),
     trayId: trayIdOf(shownId, notification.android?.tag),
     title: notification.title ?? '',
     body: notification.body ?? '',
@@ -77,8 +93,7 @@ export function fromWebNotification(
     typeof notification.timestamp === 'number' && Number.isFinite(notification.timestamp)
       ? notification.timestamp
       : now;
-  const id =
-    messageIdOf(notification.data) ?? (notification.tag || `${notification.title}@${sentAt}`);
+  const id = idOf(notification.data, notification.tag || `${notification.title}@${sentAt}`);
   return {
     id,
     trayId: id,

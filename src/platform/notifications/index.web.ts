@@ -1,4 +1,4 @@
-import { fromWebNotification, type WebNotificationLike } from './deliveredNotification';
+import { fromWebNotification } from './deliveredNotification';
 import type {
   DeliveredNotification,
   NotificationChannel,
@@ -21,10 +21,6 @@ async function shownNotifications(): Promise<Notification[]> {
   return registration.getNotifications();
 }
 
-// `timestamp` exists on Chromium's Notification but not in TypeScript's DOM types.
-const asWebNotification = (notification: Notification) =>
-  notification as Notification & WebNotificationLike;
-
 export const notifications = {
   async createChannel(_channel: NotificationChannel) {
     try {
@@ -38,7 +34,7 @@ export const notifications = {
     try {
       const shown = await shownNotifications();
       const now = Date.now();
-      return shown.map((notification) => fromWebNotification(asWebNotification(notification), now));
+      return shown.map((notification) => fromWebNotification(notification, now));
     } catch {
       return [];
     }
@@ -48,7 +44,7 @@ export const notifications = {
       const shown = await shownNotifications();
       const now = Date.now();
       for (const notification of shown) {
-        const { trayId } = fromWebNotification(asWebNotification(notification), now);
+        const { trayId } = fromWebNotification(notification, now);
         if (trayIds.includes(trayId)) notification.close();
       }
     } catch {

@@ -2,7 +2,14 @@
  * Firebase Cloud Messaging over @react-native-firebase's real JavaScript and notifee's; only their
  * native modules (Firebase's app and messaging, Android's notification manager) are replaced.
  */
+import type { logFake as LogFake } from '../log/fake';
 import type { PushMessage } from './types';
+
+jest.mock('../log', () => jest.requireActual('../log/fake'));
+
+/** The log of the module copy `load` gave last. */
+const logged = (): typeof LogFake =>
+  (require('../log/fake') as typeof import('../log/fake')).logFake;
 
 type FcmModule = typeof import('./fcmService.native');
 type Call = [kind: 'join' | 'leave', topic: string];
@@ -272,6 +279,51 @@ describe('a message that arrives while the app is open', () => {
   ])('%s', (_, remote, expected) => {
     const { toPushMessage } = load();
     expect(toPushMessage(remote, 1772701600000)).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no texts at all', { messageId: '0:1%fcm', data: { messageId: 'm-3' } }],
+    ['empty texts', { notification: { title: '', body: '' }, data: { title: '', body: '' } }],
+    ['texts of another kind', { notification: { title: 7, body: {} }, data: { title: ['T'] } }],
+    [
+      'a notification that is no record',
+      { notification: 'Nova grade', data: { messageId: 'm-4' } },
+    ],
+    ['data that is no record', { data: 'title=T' }],
+  ])(
+    'a message with %s is neither shown nor handed over, and the log says so',
+    async (_name, remote) => {
+      const { fcmService } = load();
+      const handler = jest.fn();
+      const stop = fcmService.onMessage(handler);
+      deliver(remote);
+      await settle();
+      stop();
+      expect(handler).not.toHaveBeenCalled();
+      expect(device.shown).toEqual([]);
+      expect(logged().messages('warn')).toEqual(['A push message with nothing to show: ignored.']);
+    },
+  );
+
+  test('fields of another kind count as missing; the texts still reach the panel', async () => {
+    const { fcmService } = load();
+    const handler = jest.fn();
+    const stop = fcmService.onMessage(handler);
+    deliver({
+      messageId: 5,
+      sentTime: -1,
+      notification: { title: 'T', body: null },
+      data: { messageId: 8, dataEnvio: 17, topic: {}, body: 'B' },
+    });
+    await settle();
+    stop();
+    expect(handler.mock.calls).toEqual([
+      [{ id: expect.stringMatching(/^T@\d+$/), title: 'T', body: 'B', sentAt: expect.any(Number) }],
+    ]);
+    expect(device.shown).toEqual([
+      expect.objectContaining({ data: expect.not.objectContaining({ topic: expect.anything() }) }),
+    ]);
+    expect(logged().records).toEqual([]);
   });
 
   test('a tray that refuses still lets the message reach the panel', async () => {

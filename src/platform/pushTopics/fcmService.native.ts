@@ -1,8 +1,21 @@
 import notifee from '@notifee/react-native';
 import type * as FirebaseApp from '@react-native-firebase/app';
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+import {
+  fallback,
+  finite,
+  gtValue,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  summarize,
+} from 'valibot';
 
+import { log } from '../log';
 import { parseSentAt } from '../notifications/deliveredNotification';
+import { pushData, someText } from '../notifications/pushData';
 import { MAX_TOPIC_LENGTH } from './topicName';
 import type { PushAvailability, PushMessage, PushService } from './types';
 
@@ -37,9 +50,9 @@ function firebase(): Libraries | null {
     try {
       libraries = {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-        app: require('@react-native-firebase/app') as typeof FirebaseApp,
+        app: require('@react-native-firebase/app') as typeof FirebaseApp, // as: require is untyped
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-        messaging: require('@react-native-firebase/messaging') as typeof FirebaseMessaging,
+        messaging: require('@react-native-firebase/messaging') as typeof FirebaseMessaging, // as: require is untyped
       };
     } catch {
       libraries = null;
@@ -73,24 +86,48 @@ function messaging(): { lib: typeof FirebaseMessaging; instance: Messaging } {
   return { lib: loaded.messaging, instance: messagingInstance };
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+const texts = object({ title: someText, body: someText });
+
+/**
+ * The parts of an FCM message the app reads: its notification's texts, else the data message's,
+ * and the network's fields of the data. A field of another kind counts as missing.
+ */
+const fcmMessage = object({
+  messageId: someText,
+  sentTime: fallback(optional(pipe(number(), finite(), gtValue(0))), undefined),
+  notification: fallback(optional(texts), undefined),
+  data: fallback(optional(object({ ...pushData.entries, ...texts.entries })), undefined),
+});
+
+/** An FCM message as the app shows it, with its topic; null, logged, when it has nothing to show. */
+function readMessage(
+  remote: RemoteMessage,
+  now: number,
+): { message: PushMessage; topic: string | undefined } | null {
+  const read = safeParse(fcmMessage, remote);
+  if (!read.success) {
+    log.warn('A push message that is no FCM message: ignored.', undefined, {
+      issue: summarize(read.issues),
+    });
+    return null;
+  }
+  const { notification, data = {}, sentTime, messageId } = read.output;
+  const title = notification?.title ?? data.title ?? '';
+  const body = notification?.body ?? data.body ?? '';
+  if (title === '' && body === '') {
+    log.warn('A push message with nothing to show: ignored.', undefined, {
+      messageId: data.messageId ?? messageId,
+    });
+    return null;
+  }
+  const sentAt = data.dataEnvio ? parseSentAt(data.dataEnvio, now) : (sentTime ?? now);
+  const id = data.messageId ?? messageId ?? `${title}@${sentAt}`;
+  return { message: { id, title, body, sentAt }, topic: data.topic };
 }
 
 /** What the app reads of an FCM message; null when there is nothing to show. */
 export function toPushMessage(remote: RemoteMessage, now: number): PushMessage | null {
-  const data = remote.data ?? {};
-  const title = text(remote.notification?.title) ?? text(data.title) ?? '';
-  const body = text(remote.notification?.body) ?? text(data.body) ?? '';
-  if (title === '' && body === '') return null;
-  const dataEnvio = text(data.dataEnvio);
-  const sentAt = dataEnvio
-    ? parseSentAt(dataEnvio, now)
-    : typeof remote.sentTime === 'number' && remote.sentTime > 0
-      ? remote.sentTime
-      : now;
-  const id = text(data.messageId) ?? text(remote.messageId) ?? `${title}@${sentAt}`;
-  return { id, title, body, sentAt };
+  return readMessage(remote, now)?.message ?? null;
 }
 
 async function show(message: PushMessage, topic: string | undefined): Promise<void> {
@@ -127,10 +164,11 @@ function remember(id: string): boolean {
 }
 
 async function received(remote: RemoteMessage): Promise<void> {
-  const message = toPushMessage(remote, Date.now());
-  if (!message || !remember(message.id)) return;
+  const read = readMessage(remote, Date.now());
+  if (!read || !remember(read.message.id)) return;
+  const { message, topic } = read;
   try {
-    await show(message, text(remote.data?.topic));
+    await show(message, topic);
   } catch {
     // The tray refused (channel gone, notifications off): the panel still gets the message.
   }

@@ -6,7 +6,8 @@ const NO_PUSH_SERVICE = new Set(['AbortError', 'NotAllowedError']);
 
 function nameAndMessage(error: unknown): { name: string; message: string } {
   if (typeof error !== 'object' || error === null) return { name: '', message: String(error) };
-  const { name, message } = error as { name?: unknown; message?: unknown };
+  const name = 'name' in error ? error.name : undefined;
+  const message = 'message' in error ? error.message : undefined;
   return { name: String(name ?? ''), message: String(message ?? '') };
 }
 

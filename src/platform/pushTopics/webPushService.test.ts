@@ -1,6 +1,11 @@
+import { logFake } from '../log/fake';
 import { PushRefused } from './pushTopics';
 import type { PushMessage } from './types';
 import { createWebPushService, decodeVapidKey, type PushSettings } from './webPushService';
+
+jest.mock('../log', () => jest.requireActual('../log/fake'));
+
+beforeEach(() => logFake.reset());
 
 const keyBytes = (first: number, length = 65) =>
   Uint8Array.from({ length }, (_, index) => (index === 0 ? first : index));
@@ -175,6 +180,30 @@ test('a push server that is down is a network failure, asked again next time', a
   expect(fake.sent).toHaveLength(2);
 });
 
+test.each([
+  ['no JSON record', json(null)],
+  ['a list', json([KEY])],
+  ['the key under another name', json({ chave: KEY })],
+  ['a key that is no VAPID key', json({ publicKey: 'chave-publica' })],
+  ['a key of another kind', json({ publicKey: { x: KEY } })],
+])(
+  "a push server's answer with %s: push is unconfigured, and the log says why",
+  async (_name, answer) => {
+    const fake = browserWith({ answers: { 'GET /push/chave-publica': answer } });
+    const service = createWebPushService(fake.browser, settingsWith());
+    await expect(service.availability()).resolves.toBe('unconfigured');
+    expect(logFake.messages('warn')).toEqual([
+      'The push server gave no public key: this browser cannot subscribe.',
+    ]);
+  },
+);
+
+test("the push server's key leaves no line in the log", async () => {
+  const fake = browserWith({ answers: { 'GET /push/chave-publica': json({ publicKey: KEY }) } });
+  await createWebPushService(fake.browser, settingsWith()).availability();
+  expect(logFake.records).toEqual([]);
+});
+
 describe('update', () => {
   const change = (all: string[]) => ({ join: all, leave: [], all });
 
@@ -322,4 +351,69 @@ test("the worker's pushes reach the handler once each; other messages are not pu
   ]);
   stop();
   expect(fake.listenerCount()).toBe(0);
+});
+
+describe("what the page reads of the service worker's messages", () => {
+  const push = {
+    type: 'push',
+    title: 'Madrugada Orvel',
+    body: 'Começa em 5 minutos.',
+    data: { messageId: 'm-1', dataEnvio: '1767225600000', topic: 'orvelfm-MADRUGADA_ORVEL' },
+  };
+  const heard = (data: unknown) => {
+    const fake = browserWith();
+    const received: PushMessage[] = [];
+    const stop = createWebPushService(fake.browser, settingsWith()).onMessage((message) =>
+      received.push(message),
+    );
+    fake.post(data);
+    stop();
+    return received;
+  };
+
+  test.each<[string, unknown]>([
+    ['no record', 'push'],
+    ['null', null],
+    ['a list', [push]],
+    ['another kind of message', { ...push, type: 'outra' }],
+    ['no kind', { ...push, type: undefined }],
+    ['no title', { ...push, title: undefined }],
+    ['a title of another kind', { ...push, title: 7 }],
+    ['no data', { ...push, data: undefined }],
+    ['data that is no record', { ...push, data: 'm-1' }],
+    ['no message id', { ...push, data: { dataEnvio: '1767225600000' } }],
+    ['an empty message id', { ...push, data: { messageId: '' } }],
+    ['a message id of another kind', { ...push, data: { messageId: 1 } }],
+  ])('%s: nothing reaches the panel, and the log says so', (_name, data) => {
+    expect(heard(data)).toEqual([]);
+    expect(logFake.messages('warn')).toEqual([
+      'A message from the service worker is no push: ignored.',
+    ]);
+  });
+
+  test.each<[string, unknown, Partial<PushMessage>]>([
+    ['a body of another kind: an empty one', { ...push, body: 3 }, { body: '' }],
+    ['no body: an empty one', { ...push, body: undefined }, { body: '' }],
+    [
+      'a sending time of another kind: the arrival time',
+      { ...push, data: { messageId: 'm-1', dataEnvio: 1767225600000 } },
+      { sentAt: 1772701600000 },
+    ],
+  ])('a push with %s', (_name, data, expected) => {
+    jest.useFakeTimers({ now: 1772701600000 });
+    try {
+      expect(heard(data)).toEqual([
+        {
+          id: 'm-1',
+          title: 'Madrugada Orvel',
+          body: 'Começa em 5 minutos.',
+          sentAt: 1767225600000,
+          ...expected,
+        },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(logFake.records).toEqual([]);
+  });
 });

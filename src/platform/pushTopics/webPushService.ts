@@ -1,5 +1,9 @@
+import { literal, object, safeParse, string, summarize } from 'valibot';
+
 import { documentUrl, settings } from '../../config/settings';
+import { log } from '../log';
 import { parseSentAt } from '../notifications/deliveredNotification';
+import { messageId, optionalText } from '../notifications/pushData';
 import { subscribeFailure } from './subscribeFailure';
 import type { PushAvailability, PushMessage, PushService } from './types';
 
@@ -54,27 +58,29 @@ function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
   return first.length === b.length && first.every((byte, index) => byte === b[index]);
 }
 
-interface WorkerPush {
-  type: 'push';
-  title: string;
-  body: string;
-  data: { messageId: string; dataEnvio?: string };
+/** What public/sw.js posts to the open pages for each push it shows. */
+const workerPush = object({
+  type: literal('push'),
+  title: string(),
+  body: optionalText,
+  data: object({ messageId, dataEnvio: optionalText }),
+});
+
+/** A push the service worker posted to this page; null, with a line in the log, for anything else. */
+export function readWorkerPush(data: unknown, now: number): PushMessage | null {
+  const read = safeParse(workerPush, data);
+  if (!read.success) {
+    log.warn('A message from the service worker is no push: ignored.', undefined, {
+      issue: summarize(read.issues),
+    });
+    return null;
+  }
+  const { title, body = '', data: fields } = read.output;
+  return { id: fields.messageId, title, body, sentAt: parseSentAt(fields.dataEnvio, now) };
 }
 
-/** A push the service worker posted to this page, or null for any other message. */
-export function readWorkerPush(data: unknown, now: number): PushMessage | null {
-  if (data === null || typeof data !== 'object') return null;
-  const message = data as Partial<WorkerPush>;
-  if (message.type !== 'push' || typeof message.title !== 'string') return null;
-  const fields = message.data;
-  if (!fields || typeof fields.messageId !== 'string' || fields.messageId === '') return null;
-  return {
-    id: fields.messageId,
-    title: message.title,
-    body: typeof message.body === 'string' ? message.body : '',
-    sentAt: parseSentAt(typeof fields.dataEnvio === 'string' ? fields.dataEnvio : undefined, now),
-  };
-}
+/** The push server's answer at KEY_PATH. */
+const keyAnswer = object({ publicKey: string() });
 
 /**
  * The Push API behind the app's service worker, with the network's push endpoint keeping each
@@ -109,9 +115,13 @@ export function createWebPushService(
     if (documentUrl(config.servidorPush, KEY_PATH) === null) return null;
     const response = await request(KEY_PATH, { headers: { Accept: 'application/json' } });
     if (!response.ok) return null;
-    const body: unknown = await response.json().catch(() => null);
-    const text = (body as { publicKey?: unknown } | null)?.publicKey;
-    knownKey = typeof text === 'string' ? decodeVapidKey(text) : null;
+    const read = safeParse(keyAnswer, await response.json().catch(() => null));
+    knownKey = read.success ? decodeVapidKey(read.output.publicKey) : null;
+    if (!knownKey) {
+      log.warn('The push server gave no public key: this browser cannot subscribe.', undefined, {
+        issue: read.success ? 'not a VAPID key' : summarize(read.issues),
+      });
+    }
     return knownKey;
   }
 
