@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Radio } from '../config/esquemas';
 import { escolherBarra } from './barraDaRota';
+import { radioDaRota, type RotaDaAba } from './parametros';
 import { barraVisivel } from './tabBarVisible';
 
 interface Props {
-  rota: { name: string; params?: object };
+  rota: RotaDaAba;
   options: object;
   children: ReactNode;
 }
@@ -18,7 +18,7 @@ interface Props {
  */
 export function AcimaDaNavegacaoDoSistema({ rota, options, children }: Props) {
   const { bottom } = useSafeAreaInsets();
-  const radio = (rota.params as { radio?: Radio } | undefined)?.radio;
+  const radio = radioDaRota(rota);
   const semBarra = escolherBarra(rota.name, barraVisivel(options), radio) === 'nenhuma';
   return <View style={{ flex: 1, paddingBottom: semBarra ? bottom : 0 }}>{children}</View>;
 }

@@ -20,6 +20,7 @@ import {
   radioPropriaPelaChave,
   type BotaoRadio,
 } from './barraDaRota';
+import { radioDaRotaQualquer } from './parametros';
 import { barraVisivel } from './tabBarVisible';
 
 /** The bar's fixed buttons: label, glyph and glyph size in width-scaled units. */
@@ -66,10 +67,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
   const rota = state.routes[state.index];
   // A button leads only to a screen the app has.
   const temSite = state.routeNames.includes('Site');
-  const radioDaRota =
-    rota.name === 'RadioSelecionada'
-      ? (rota.params as { radio?: Radio } | undefined)?.radio
-      : undefined;
+  const radioDaRota = radioDaRotaQualquer(rota);
   const barra = escolherBarra(rota.name, barraVisivel(descriptors[rota.key].options), radioDaRota);
   const propria = radioPropriaPelaChave(radios, identificacao);
 

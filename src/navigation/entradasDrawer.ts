@@ -1,9 +1,17 @@
 import type { TabParamList } from './types';
 
-export type AcaoEntrada =
-  | { tipo: 'navegar'; rota: keyof TabParamList; params?: object; favoritos?: boolean }
-  | { tipo: 'redesSociais' }
-  | { tipo: 'siteDaRede' };
+/** Opening a screen of the tabs, with the params its route takes. */
+type Navegar = {
+  [R in keyof TabParamList]: {
+    tipo: 'navegar';
+    rota: R;
+    favoritos?: boolean;
+  } & (undefined extends TabParamList[R]
+    ? { params?: TabParamList[R] }
+    : { params: TabParamList[R] });
+}[keyof TabParamList];
+
+export type AcaoEntrada = Navegar | { tipo: 'redesSociais' } | { tipo: 'siteDaRede' };
 
 export interface EntradaDrawer {
   nome: string;

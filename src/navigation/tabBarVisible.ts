@@ -13,10 +13,11 @@ interface ComOpcoes {
 }
 
 export function definirBarraVisivel(navigation: ComOpcoes, visivel: boolean): void {
-  const opcao: OpcaoBarra = { tabBarVisible: visivel };
-  navigation.setOptions(opcao as Partial<BottomTabNavigationOptions>);
+  // An option of the app's own beside the library's: the navigator keeps whatever it is given.
+  const opcao: Partial<BottomTabNavigationOptions> & OpcaoBarra = { tabBarVisible: visivel };
+  navigation.setOptions(opcao);
 }
 
 export function barraVisivel(options: object): boolean {
-  return (options as OpcaoBarra).tabBarVisible !== false;
+  return !('tabBarVisible' in options) || options.tabBarVisible !== false;
 }

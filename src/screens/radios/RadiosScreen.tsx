@@ -7,6 +7,7 @@ import { ListaVirtualDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import type { Radio } from '../../config/esquemas';
 import { formaComSeta } from '../../navigation/cabecalho';
+import { radioDaRota } from '../../navigation/parametros';
 import { abrirAntesDaTela, depoisDoSom } from '../../player/abertura';
 import type { TabParamList } from '../../navigation/types';
 import { useEscala } from '../../theme/scale';
@@ -94,9 +95,8 @@ export function RadiosScreen({ navigation }: Props) {
       // so the tap does it first, and the screen is drawn once the stream has begun.
       const mostrada = navigation
         .getState()
-        ?.routes.find((rota) => rota.name === 'RadioSelecionada')?.params as
-        TabParamList['RadioSelecionada'] | undefined;
-      if (mostrada?.radio === radio) {
+        ?.routes.find((rota) => rota.name === 'RadioSelecionada');
+      if (mostrada && radioDaRota(mostrada) === radio) {
         aberta();
         navigation.navigate('RadioSelecionada', { radio });
         return;
