@@ -165,7 +165,7 @@ export const ListaVirtualDaTela = memo(function ListaVirtualDaTela<Item>({
       maxToRenderPerBatch={LINHAS_POR_VEZ}
     />
   );
-}) as <Item>(props: ListaVirtualProps<Item>) => ReactElement;
+}) as <Item>(props: ListaVirtualProps<Item>) => ReactElement; // as: memo drops the generic
 
 const styles = StyleSheet.create({
   titulo: { fontFamily: 'Roboto-BoldCondensed', textAlign: 'center', marginTop: 10 },

@@ -61,7 +61,7 @@ export function listaEstrita<S extends GenericSchema>(entrada: S) {
     transform((itens) =>
       itens.flatMap((item) => {
         const lido = safeParse(entrada, item);
-        return lido.success ? [lido.output as InferOutput<S>] : [];
+        return lido.success ? [lido.output] : [];
       }),
     ),
   );
@@ -93,7 +93,7 @@ export function registroEstrito<E extends ObjectEntries>(campos: E) {
 export function registro<E extends ObjectEntries>(campos: E) {
   const esquema = registroEstrito(campos);
   // Every field of these records is optional, so an empty record is one of them.
-  return fallback(esquema, () => ({}) as InferOutput<typeof esquema>);
+  return fallback(esquema, () => parse(esquema, {}));
 }
 
 /** A record whose fields all hold values of one kind; the fields of another kind are dropped. */
@@ -104,7 +104,7 @@ function camposDe<S extends GenericSchema>(valor: S) {
       const bons: Record<string, InferOutput<S>> = {};
       for (const [nome, item] of Object.entries(campos)) {
         const lido = safeParse(valor, item);
-        if (lido.success) bons[nome] = lido.output as InferOutput<S>;
+        if (lido.success) bons[nome] = lido.output;
       }
       return bons;
     }),

@@ -115,7 +115,7 @@ export function BottomTabNavigator() {
       )}
     >
       {TELAS.map((tela) => (
-        <Tab.Screen key={tela.name} name={tela.name} component={tela.component as ComponentType} />
+        <Tab.Screen key={tela.name} name={tela.name} component={tela.component as ComponentType} /> // as: each screen takes its own route's props
       ))}
     </Tab.Navigator>
   );

@@ -29,12 +29,12 @@ export type Fonte = keyof typeof ARQUIVOS_DAS_FONTES;
 /** The family names the screens use, each on its own file. */
 export const fontes = Object.fromEntries(
   Object.entries(ARQUIVOS_DAS_FONTES).map(([fonte, arquivo]) => [fonte, arquivos[arquivo]]),
-) as { [F in Fonte]: (typeof arquivos)[(typeof ARQUIVOS_DAS_FONTES)[F]] };
+) as { [F in Fonte]: (typeof arquivos)[(typeof ARQUIVOS_DAS_FONTES)[F]] }; // as: fromEntries drops the keys
 
 type Arquivos = Readonly<Record<string, FontFile>>;
 
 const naPrimeiraTela = (fonte: string) =>
-  (FONTES_DA_PRIMEIRA_TELA as readonly string[]).includes(fonte);
+  (FONTES_DA_PRIMEIRA_TELA as readonly string[]).includes(fonte); // as: widening, for includes
 
 function escolher(quais: (fonte: string) => boolean): Arquivos {
   return Object.fromEntries(Object.entries(fontes).filter(([fonte]) => quais(fonte)));

@@ -53,7 +53,7 @@ export const appRoot = {
     // react-native-web takes the page element itself as the root tag.
     AppRegistry.runApplication(name, {
       initialProps: {},
-      rootTag: rootElement() as unknown as RootTag,
+      rootTag: rootElement() as unknown as RootTag, // as: React Native's type is a native tag
     });
     if (inFrame) splash.hide();
   },

@@ -3,7 +3,8 @@ export function toError(value: unknown, fallbackMessage = 'Erro desconhecido'): 
   if (value instanceof Error) return value;
   if (typeof value === 'string') return new Error(value || fallbackMessage);
   if (value !== null && typeof value === 'object') {
-    const { name, message } = value as { name?: unknown; message?: unknown };
+    const name = 'name' in value ? value.name : undefined;
+    const message = 'message' in value ? value.message : undefined;
     const error = new Error(typeof message === 'string' && message ? message : fallbackMessage);
     if (typeof name === 'string' && name) error.name = name;
     return error;

@@ -25,9 +25,9 @@ const AS_DEVICE: Record<DirectorOrientation, Orientation> = {
 };
 
 const interfaceValue = (value: unknown): Orientation =>
-  AS_INTERFACE[value as DirectorOrientation] ?? 'UNKNOWN';
+  AS_INTERFACE[value as DirectorOrientation] ?? 'UNKNOWN'; // as: a lookup; others find nothing
 const deviceValue = (value: unknown): Orientation =>
-  AS_DEVICE[value as DirectorOrientation] ?? 'UNKNOWN';
+  AS_DEVICE[value as DirectorOrientation] ?? 'UNKNOWN'; // as: a lookup; others find nothing
 
 // The app's subscriptions, so that removing all of them removes only the app's. The library
 // turns its sensors off when the last one goes, and counts each `remove` it is asked for: each is

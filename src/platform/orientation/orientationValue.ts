@@ -13,7 +13,7 @@ const ORIENTATIONS: readonly string[] = [
 /** A value reported by a native library; anything it should not say counts as "UNKNOWN". */
 export function toOrientation(value: unknown): Orientation {
   return typeof value === 'string' && ORIENTATIONS.includes(value)
-    ? (value as Orientation)
+    ? (value as Orientation) // as: one of the list just checked
     : 'UNKNOWN';
 }
 

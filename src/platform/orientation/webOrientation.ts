@@ -54,7 +54,7 @@ export function createWebOrientation(environment: OrientationEnvironment): Orien
 
   const onScreenChange = () => report(currentScreenValue());
   const onDeviceOrientation = (event: Event) => {
-    const { beta = null, gamma = null } = event as TiltEvent;
+    const { beta = null, gamma = null } = event as TiltEvent; // as: a deviceorientation event
     report(fromDeviceTilt(beta, gamma, currentScreenValue()));
   };
 
