@@ -1,4 +1,5 @@
 import { documentUrl, settings } from '../../config/settings';
+import { log } from '../log';
 import { parseSentAt } from '../notifications/deliveredNotification';
 import { subscribeFailure } from './subscribeFailure';
 import type { PushAvailability, PushMessage, PushService } from './types';
@@ -42,6 +43,7 @@ export function decodeVapidKey(text: string): Uint8Array<ArrayBuffer> | null {
   try {
     binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
   } catch {
+    // Not base64 after all: no key.
     return null;
   }
   const bytes = Uint8Array.from(binary, (character) => character.charCodeAt(0));
@@ -109,7 +111,11 @@ export function createWebPushService(
     if (documentUrl(config.servidorPush, KEY_PATH) === null) return null;
     const response = await request(KEY_PATH, { headers: { Accept: 'application/json' } });
     if (!response.ok) return null;
-    const body: unknown = await response.json().catch(() => null);
+    const body: unknown = await response.json().catch((error: unknown) => {
+      // Read as an answer without a key: push is unavailable until the server sends one.
+      log.warn('the push server sent its key in an unreadable answer', error);
+      return null;
+    });
     const text = (body as { publicKey?: unknown } | null)?.publicKey;
     knownKey = typeof text === 'string' ? decodeVapidKey(text) : null;
     return knownKey;
