@@ -155,7 +155,7 @@ function startListening(): void {
     const { lib, instance } = messaging();
     stopListening = lib.onMessage(instance, (remote) => received(remote));
   } catch (error) {
-    // Messages then reach the tray only, shown by FCM itself; the next listener tries again.
+    // Messages that arrive while the app is open are missed until the next listener tries again.
     log.warn('push messages could not be listened to', error);
     stopListening = null;
   }
@@ -180,7 +180,9 @@ async function runInOrder(steps: Step[]): Promise<void> {
     // Undo what went through, so the device stays on the list the caller keeps.
     for (const step of done.reverse()) {
       await call(step, !step.join).catch((undoError: unknown) =>
-        log.warn('a topic change could not be undone', undoError, { join: !step.join }),
+        log.warn('a topic change could not be undone', undoError, {
+          undoing: step.join ? 'join' : 'leave',
+        }),
       );
     }
     throw error;
