@@ -35,6 +35,8 @@ module.exports = {
       transformIgnorePatterns: TRANSFORM_IGNORE,
       moduleNameMapper: {
         '^(?:\\.\\.?/)+(?:[\\w-]+/)*platform/([\\w-]+)$': '<rootDir>/src/platform/$1/fake.ts',
+        // A facility's own records (`../log` inside the platform layer) reach the same recorder.
+        '^\\.\\./log$': '<rootDir>/src/platform/log/fake.ts',
       },
     },
     {

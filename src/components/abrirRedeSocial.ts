@@ -1,22 +1,24 @@
 import type { RedeSocial } from '../config/esquemas';
 import { links } from '../platform/links';
+import { log } from '../platform/log';
 import { chaveDaEntrada, linkParaTentar, linkPermitido, urlDaEntrada } from './redesSociais';
 
 async function podeAbrir(url: string): Promise<boolean> {
   try {
     return await links.canOpen(url);
   } catch {
+    // A system that cannot tell is taken at its word as unable: the page's URL opens instead.
     return false;
   }
 }
 
-// A link the system cannot open is not reported: the panel just stays as it is.
-async function abrir(url: string | undefined): Promise<void> {
+// A link the system cannot open is not shown to the listener: the panel just stays as it is.
+async function abrir(url: string | undefined, rede: string | undefined): Promise<void> {
   if (!linkPermitido(url)) return;
   try {
     await links.open(url.trim());
-  } catch {
-    // Nothing to tell the user.
+  } catch (erro) {
+    log.warn('the link of a social network could not be opened', erro, { rede });
   }
 }
 
@@ -29,12 +31,13 @@ export async function abrirRedeSocial(
   lista: readonly RedeSocial[] | undefined,
 ): Promise<void> {
   const url = urlDaEntrada(entrada);
-  if (chaveDaEntrada(entrada) === 'facebook') {
+  const rede = chaveDaEntrada(entrada);
+  if (rede === 'facebook') {
     const tentar = linkParaTentar(entrada, lista);
     if (tentar !== url && linkPermitido(tentar) && (await podeAbrir(tentar.trim()))) {
-      await abrir(tentar);
+      await abrir(tentar, rede);
       return;
     }
   }
-  await abrir(url);
+  await abrir(url, rede);
 }

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'r
 
 import { fetchedOnce } from '../platform/common/fetchedOnce';
 import { idle } from '../platform/idle';
+import { log } from '../platform/log';
 
 /** A part of the interface whose code is fetched after the first screens, not with them. */
 export interface ParteAdiada<P extends object> {
@@ -28,6 +29,7 @@ export function precarregarPartesAdiadas(): void {
   if (agendado) return;
   agendado = true;
   idle.whenIdle(() => {
+    // Each part logs its own failed fetch and is fetched again when it is needed.
     partes.forEach((carregar) => carregar().catch(() => undefined));
   }, ESPERA_MAXIMA_PRECARREGAR_MS);
 }
@@ -50,10 +52,17 @@ export function adiado<P extends object>(
   const ouvintes = new Set<() => void>();
 
   const carregar = fetchedOnce(() =>
-    importar().then((componente) => {
-      Carregado = componente;
-      ouvintes.forEach((ouvinte) => ouvinte());
-    }),
+    importar().then(
+      (componente) => {
+        Carregado = componente;
+        ouvintes.forEach((ouvinte) => ouvinte());
+      },
+      (erro: unknown) => {
+        // Offline on the web, most often: the app goes on without the part for now.
+        log.warn('the code of a part of the screens could not be fetched', erro);
+        throw erro;
+      },
+    ),
   );
   const assinar = (ouvinte: () => void) => {
     ouvintes.add(ouvinte);

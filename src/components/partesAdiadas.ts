@@ -28,5 +28,6 @@ export const ModalNotificacoes = adiado(
  * start screen is up, not when the network fails.
  */
 export function carregarAvisosDeConexao(): void {
+  // A failed fetch is logged by the part itself; the notices show in their substitute meanwhile.
   ModalAviso.carregar().catch(() => undefined);
 }

@@ -115,6 +115,7 @@ export function linkPermitido(url: string | undefined): url is string {
   try {
     return ESQUEMAS_PERMITIDOS.has(new URL(link).protocol.toLowerCase());
   } catch {
+    // Text that is no URL is no link to open.
     return false;
   }
 }

@@ -67,6 +67,7 @@ export function documentUrl(server: string, path: string): string | null {
   try {
     url = new URL(path, server.endsWith('/') ? server : `${server}/`);
   } catch {
+    // A server setting that is no address: there is no server to ask.
     return null;
   }
   if (url.protocol === 'https:') return url.href;

@@ -25,6 +25,7 @@ export function ConteudoDoDrawer(props: DrawerContentComponentProps) {
     [navigation],
   );
   useEffect(() => {
+    // A failed fetch is logged by the part itself; the next opening tries again.
     if (aberto) CustomDrawerContent.carregar().catch(() => undefined);
   }, [aberto]);
 

@@ -13,6 +13,7 @@ import { ModalRedesSociais } from '../components/partesAdiadas';
 import { settings } from '../config/settings';
 import { HiddenRegion } from '../platform/hiddenRegion';
 import { links } from '../platform/links';
+import { log } from '../platform/log';
 import { imagens } from '../theme/imagens';
 import { palette } from '../theme/palette';
 import { useEscala } from '../theme/scale';
@@ -38,8 +39,10 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
         setPainelAberto(true);
         return;
       case 'siteDaRede':
-        // Fails silently when the system cannot open it.
-        void links.open(settings.siteRede).catch(() => undefined);
+        // Nothing shows when the system cannot open it.
+        void links
+          .open(settings.siteRede)
+          .catch((erro: unknown) => log.warn('the network site could not be opened', erro));
         return;
       case 'navegar':
         if (acao.favoritos !== undefined) {

@@ -14,6 +14,7 @@ import { acoesDaConfiguracao } from '../config/configuracao';
 import { lerConfiguracao, type Radio } from '../config/esquemas';
 import { alertFake } from '../platform/alert/fake';
 import { linksFake } from '../platform/links/fake';
+import { logFake } from '../platform/log/fake';
 import { shareFake } from '../platform/share/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
@@ -99,6 +100,7 @@ const rotulos = () =>
     .filter((rotulo): rotulo is string => typeof rotulo === 'string');
 
 beforeEach(() => {
+  logFake.reset();
   linksFake.reset();
   shareFake.reset();
   alertFake.reset();
@@ -167,5 +169,8 @@ describe('the bottom bar', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'COMPARTILHAR' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(alertFake.last()?.title).toBe('Não foi possível compartilhar agora.');
+    expect(logFake.records.map((r) => [r.level, r.message, r.context])).toEqual([
+      ['warn', 'the share could not be made', { tipo: 'Rádio' }],
+    ]);
   });
 });

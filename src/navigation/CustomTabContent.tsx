@@ -8,6 +8,7 @@ import { BotaoTabBarRedesSociais } from '../components/BotaoTabBarRedesSociais';
 import type { Radio, RedeSocial } from '../config/esquemas';
 import { alert } from '../platform/alert';
 import { links } from '../platform/links';
+import { log } from '../platform/log';
 import { share } from '../platform/share';
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
@@ -79,6 +80,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
       try {
         await share.shareText(mensagemCompartilhar(tipo, compartilhar, identificacao, radio));
       } catch (error) {
+        log.warn('the share could not be made', error, { tipo });
         alert.show(error instanceof Error ? error.message : String(error));
       }
     })();
@@ -160,10 +162,14 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
     const acoes: Record<BotaoRadio, () => React.ReactNode> = {
       inicio: () => botao('inicio', cores, abrirRadioPropria),
       compartilhar: () => botao('compartilhar', cores, () => compartilharComo('Rádio', radio)),
-      // Nothing happens when no application handles the link.
+      // Nothing shows when no application handles the link.
       whats: () =>
         botao('whats', cores, () => {
-          void links.open(`${LINK_WHATSAPP}${radio.numeroWhatsapp}`).catch(() => undefined);
+          void links
+            .open(`${LINK_WHATSAPP}${radio.numeroWhatsapp}`)
+            .catch((erro: unknown) =>
+              log.warn('WhatsApp could not be opened', erro, { radio: radio.identificacao }),
+            );
         }),
       site: () => botao('site', cores, () => navigation.navigate('Site', { link: radio.site })),
       redesSociais: () => botaoRedes(radio.redesSociais, cor, cor, cor),

@@ -1,5 +1,6 @@
 import type { Radio } from '../config/esquemas';
 import { audio } from '../platform/audio';
+import { log } from '../platform/log';
 import type { PlayerState } from '../platform/audio/types';
 import type { AppAction } from '../store/actions';
 import { carregarRadio } from './faixa';
@@ -22,7 +23,9 @@ export function abrirRadio(
 ): Promise<void> {
   encerrarFlagSemTimer(dispatch);
   dispatch({ type: 'RADIO_ATUAL_UPDATE', radioAtual: radio });
-  return carregarRadio(radio, corPrimariaApp).catch(() => undefined);
+  return carregarRadio(radio, corPrimariaApp).catch((erro: unknown) =>
+    log.warn('the station could not be loaded', erro, { radio: radio.identificacao }),
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { alert } from '../platform/alert';
 import { audio } from '../platform/audio';
 import type { PlaybackService } from '../platform/audio/types';
 import { connectivity } from '../platform/connectivity';
+import { log } from '../platform/log';
 import { store } from '../store/store';
 import { faixaDaRadio } from './faixa';
 
@@ -35,8 +36,9 @@ export const servicoReproducao: PlaybackService = async () => {
     if (!paused) void audio.play();
   });
   audio.addListener('remotePlay', () => {
-    // The player reports its own failures through its error event.
-    tocarRadioAtual().catch(() => undefined);
+    tocarRadioAtual().catch((erro: unknown) =>
+      log.warn('the media controls could not play the station', erro),
+    );
   });
   audio.addListener('remotePause', () => {
     void audio.pause();

@@ -2,6 +2,7 @@ import type { AppAction } from '../store/actions';
 
 import { audio } from '../platform/audio';
 import { backgroundTimer } from '../platform/backgroundTimer';
+import { log } from '../platform/log';
 import type { TimerId } from '../platform/backgroundTimer/types';
 
 type Dispatch = (action: AppAction) => unknown;
@@ -23,7 +24,9 @@ export function iniciarTimerDesligamento(minutos: number, dispatch: Dispatch): v
   dispatch({ type: 'TIMER_INICIADO' });
   const id = backgroundTimer.start(minutos * MINUTO_MS, () => {
     pendentes.delete(id);
-    void audio.pause().catch(() => undefined);
+    void audio
+      .pause()
+      .catch((erro: unknown) => log.warn('the sleep timer could not pause the radio', erro));
     if (pendentes.size === 0) dispatch({ type: 'TIMER_TERMINADO' });
   });
   pendentes.add(id);

@@ -1,4 +1,5 @@
 import { audio } from '../platform/audio';
+import { log } from '../platform/log';
 import { systemVolume } from '../platform/systemVolume';
 import { clampVolume } from '../platform/common/volumeLevel';
 
@@ -36,12 +37,18 @@ export function seguirNivel(aoMudar: (nivel: number) => void): () => void {
     (nivel) => {
       if (!mudou) aoMudar(nivel);
     },
-    () => undefined,
+    // The level stays as it is until the system reports its next change.
+    (erro: unknown) => log.warn('the system volume could not be read', erro),
   );
   return parar;
 }
 
 /** The radio's player at the system volume from the app's start, whichever screen shows. */
 export function seguirVolumeDoSistema(): () => void {
-  return seguirNivel((nivel) => void audio.setVolume(nivel).catch(() => undefined));
+  return seguirNivel(
+    (nivel) =>
+      void audio
+        .setVolume(nivel)
+        .catch((erro: unknown) => log.warn('the radio could not take the system volume', erro)),
+  );
 }

@@ -2,6 +2,7 @@ import { audio } from '../platform/audio';
 import { PLAYBACK_ERROR } from '../platform/audio/playbackError';
 import { alert } from '../platform/alert';
 import { dates } from '../platform/dates';
+import { log } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import { seguirVolumeDoSistema } from '../player/volume';
 import type { AppAction } from '../store/actions';
@@ -62,9 +63,14 @@ export async function prepararPlayer(): Promise<void> {
  */
 export function iniciarRaiz(raiz: Raiz): () => void {
   dates.setLocale('pt-br');
-  void notifications.createChannel(CANAL_NOTIFICACOES).catch(() => undefined);
+  void notifications
+    .createChannel(CANAL_NOTIFICACOES)
+    .catch((erro: unknown) => log.warn('the notification channel could not be created', erro));
   // A tray that cannot be read or cleared now is read again at the next start.
-  void importarDaBandeja(raiz).catch(() => undefined);
-  void prepararPlayer().catch(() => undefined);
+  void importarDaBandeja(raiz).catch((erro: unknown) =>
+    log.warn('the notifications in the tray could not be imported', erro),
+  );
+  // The listener has been told (the player's alert); this is for whoever reads the log.
+  void prepararPlayer().catch((erro: unknown) => log.error('the player could not be set up', erro));
   return seguirVolumeDoSistema();
 }

@@ -1,5 +1,6 @@
 import { encontrarRadioPropria } from '../config/radioPropria';
 import { dates } from '../platform/dates';
+import { log } from '../platform/log';
 import { pushTopics } from '../platform/pushTopics';
 import type { PushMessage } from '../platform/pushTopics/types';
 import type { AppAction } from '../store/actions';
@@ -32,7 +33,11 @@ export function ligarNotificacoesPush(raiz: RaizPush): () => void {
     if (prefixo === prefixoUsado) return;
     prefixoUsado = prefixo;
     // A move the service refuses now is tried again at the next start.
-    void pushTopics.usePrefix(prefixo).catch(() => undefined);
+    void pushTopics
+      .usePrefix(prefixo)
+      .catch((erro: unknown) =>
+        log.warn('the notification subscriptions could not move to the new topic names', erro),
+      );
   };
 
   const receber = (mensagem: PushMessage) => {

@@ -9,6 +9,7 @@ import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700
 import { useEffect, useState } from 'react';
 
 import { fonts } from '../platform/fonts';
+import { log } from '../platform/log';
 import type { FontFile } from '../platform/fonts/types';
 import { ARQUIVOS_DAS_FONTES, FONTES_DA_PRIMEIRA_TELA } from './arquivosDasFontes';
 
@@ -58,7 +59,7 @@ const prepararFontes = () =>
  */
 export function comecarACarregarFontes(): void {
   prepararFontes().catch(() => {
-    // The hook reports the failure; the system font stands in.
+    // The hook below waits on the same loads and logs their failure; the system font stands in.
   });
 }
 
@@ -70,9 +71,12 @@ export const ESPERA_MAXIMA_DEMAIS_FONTES_MS = 3000;
  * are in already), so that the other screens open in their fonts.
  */
 export function carregarDemaisFontes(): void {
-  fonts.load(demaisFontes).catch(() => {
-    // The screen that draws one shows the system font instead.
-  });
+  // The screen that draws one shows the system font instead.
+  fonts
+    .load(demaisFontes)
+    .catch((erro: unknown) =>
+      log.warn('the fonts of the other screens could not be fetched', erro),
+    );
 }
 
 /** True once every family can be drawn (also when loading failed: the system font stands in). */
@@ -85,7 +89,10 @@ export function useFontesCarregadas(): boolean {
     const terminar = () => {
       if (montado) setProntas(true);
     };
-    prepararFontes().then(terminar, terminar);
+    prepararFontes().then(terminar, (erro: unknown) => {
+      log.warn('the fonts of the first screen could not be loaded', erro);
+      terminar();
+    });
     return () => {
       montado = false;
     };

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { AlertDialog } from './AlertDialog';
 import { fetchedOnce } from '../common/fetchedOnce';
+import { log } from '../log';
 import { createAlertQueue } from './alertQueue';
 import { showInPage } from './pageDialog';
 import type { AlertButton, AlertFacility, AlertHost as AlertHostType } from './types';
@@ -59,6 +60,7 @@ export const AlertHost = function AlertHost() {
     hosts += 1;
     removePageDialog?.();
     removePageDialog = null;
+    // Fetched ahead; an alert that finds it missing is handled below.
     loadDialog().catch(() => undefined);
     return () => {
       hosts -= 1;
@@ -72,7 +74,8 @@ export const AlertHost = function AlertHost() {
   const waiting = shown !== undefined && Loaded === null;
   useEffect(() => {
     if (!waiting) return;
-    loadDialog().catch(() => {
+    loadDialog().catch((error: unknown) => {
+      log.warn('the alert dialog could not be fetched; the alert shows in the page', error);
       if (!removePageDialog && queue.current()) removePageDialog = showInPage(queue);
     });
   }, [waiting]);

@@ -25,6 +25,7 @@ function isFramed(): boolean {
   try {
     return window.top !== window.self;
   } catch {
+    // Only a window of another origin refuses to be read: the app is inside its frame.
     return true;
   }
 }

@@ -24,6 +24,7 @@ export function workerTicker(onTick: () => void, onFailure: () => void): Ticker 
       },
     };
   } catch {
+    // A page whose rules refuse workers keeps the page's own timers.
     return null;
   }
 }

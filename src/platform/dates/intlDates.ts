@@ -7,6 +7,7 @@ function canonicalLocale(locale: string): string | null {
   try {
     return Intl.getCanonicalLocales(locale)[0] ?? null;
   } catch {
+    // Intl rejects a malformed tag: the caller keeps the locale in use.
     return null;
   }
 }

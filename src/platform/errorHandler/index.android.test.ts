@@ -7,7 +7,6 @@ import { Alert } from 'react-native';
 
 import { TITULO_ERRO_FATAL } from '../../root/errorAlert';
 import { errorHandler as appHandler } from '../../root/errorHandler';
-import { errorHandler } from './index.native';
 import type { FatalErrorHandler } from './types';
 
 interface ExceptionReport {
@@ -38,14 +37,22 @@ jest.mock('react-native/Libraries/Core/NativeExceptionsManager', () => ({
 // logcat under the tag "ReactNativeJS" at priority level + ANDROID_LOG_DEBUG (3), so the console
 // polyfill's error level 3 is ANDROID_LOG_ERROR.
 const PRIORITY = ['V', 'V', 'V', 'D', 'I', 'W', 'E', 'F'];
+// Hermes's Promise is the `promise` package's, and its rejection tracker that package's `enable`
+// (react-native/flow/HermesInternalType.js: "The API mirrored the `promise` npm package").
+type Tracker = { enable(options: unknown): void };
+const tracker = jest.requireActual<Tracker>('promise/setimmediate/rejection-tracking');
+const HermesPromise = jest.requireActual<PromiseConstructor>('promise/setimmediate/es6-extensions');
 Object.assign(globalThis, {
   __DEV__: false,
   nativeLoggingHook: (message: string, level: number) =>
     mockNative.logcat.push(`${PRIORITY[level + 3]}/ReactNativeJS: ${message}`),
+  HermesInternal: { enablePromiseRejectionTracker: (options: unknown) => tracker.enable(options) },
 });
 // What a release bundle runs before the app: the polyfills, then InitializeCore's error handling.
 jest.requireActual('@react-native/js-polyfills/console');
 jest.requireActual('react-native/Libraries/Core/setUpErrorHandling');
+// The facility loads after them, as on a device: its log writes to the polyfilled console.
+const { errorHandler } = jest.requireActual<typeof import('./index.native')>('./index.native');
 
 const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const reach = (error: unknown, isFatal: boolean) => ErrorUtils.getGlobalHandler()(error, isFatal);
@@ -103,6 +110,23 @@ describe('with the app’s handler installed', () => {
       );
     },
   );
+
+  test('a rejection nothing handles is logged once and reaches the handler as non-fatal', () => {
+    jest.useFakeTimers();
+    try {
+      void HermesPromise.reject(new TypeError('sem resposta'));
+      // The tracker waits before it counts a rejection as unhandled (rejection-tracking.js:44-55).
+      jest.advanceTimersByTime(2000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(seen.map(([error, fatal]) => [error.message, fatal])).toEqual([['sem resposta', false]]);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(mockNative.crashes).toEqual([]);
+    expect(mockNative.logcat.filter((line) => line.startsWith('E/ReactNativeJS'))).toEqual([
+      "E/ReactNativeJS: '[error] a rejected promise was not handled', { id: 0 }, [TypeError: sem resposta]",
+    ]);
+  });
 
   test('installed again, each error is still reported once and alerted once', () => {
     errorHandler.install((error, isFatal) => appHandler(error, isFatal));

@@ -10,6 +10,7 @@ import type { LinksFacility } from './types';
 export const links = {
   async canOpen(url: string) {
     if (!linkTarget(url)) return false;
+    // A system that cannot tell is taken as unable: the caller has another way, or none.
     return Linking.canOpenURL(url.trim()).catch(() => false);
   },
   async open(url: string) {

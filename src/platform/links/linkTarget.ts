@@ -25,6 +25,7 @@ export function linkTarget(url: unknown): LinkTarget | null {
   try {
     parsed = new URL(url.trim());
   } catch {
+    // Text that is no URL is never opened.
     return null;
   }
   const scheme = parsed.protocol.toLowerCase();

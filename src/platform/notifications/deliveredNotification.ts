@@ -66,6 +66,7 @@ export function parseTrayId(trayId: string): { id: string; tag: string | undefin
     if (!Array.isArray(parsed) || typeof parsed[0] !== 'string') return null;
     return { id: parsed[0], tag: typeof parsed[1] === 'string' ? parsed[1] : undefined };
   } catch {
+    // No tray identifier the app wrote: it names no notification.
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { fromWebNotification } from './deliveredNotification';
 import type {
   DeliveredNotification,
@@ -25,8 +26,9 @@ export const notifications = {
   async createChannel(_channel: NotificationChannel) {
     try {
       await serviceWorkers()?.register(workerUrl, { scope: '/' });
-    } catch {
-      // Without a worker the app simply has no tray to read: nothing to report.
+    } catch (error) {
+      // Without a worker the app simply has no tray to read: nothing to show the listener.
+      log.warn('the service worker could not be registered', error);
     }
   },
   // The worker shows only the app's own notifications: it is the channel.
@@ -35,7 +37,9 @@ export const notifications = {
       const shown = await shownNotifications();
       const now = Date.now();
       return shown.map((notification) => fromWebNotification(notification, now));
-    } catch {
+    } catch (error) {
+      // An unreadable tray imports nothing now; its notifications wait for the next start.
+      log.warn('the shown notifications could not be read', error);
       return [];
     }
   },
@@ -47,8 +51,9 @@ export const notifications = {
         const { trayId } = fromWebNotification(notification, now);
         if (trayIds.includes(trayId)) notification.close();
       }
-    } catch {
-      // Nothing shown that could be closed.
+    } catch (error) {
+      // They stay shown; the next start knows them by their ids and imports none twice.
+      log.warn('the imported notifications could not be closed', error);
     }
   },
   async requestPermission(): Promise<NotificationPermission> {
@@ -57,6 +62,7 @@ export const notifications = {
     try {
       return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
     } catch {
+      // A browser that refuses to ask (no gesture, an old callback-only API) gives no permission.
       return 'denied';
     }
   },

@@ -3,6 +3,7 @@ import RNOrientationDirector, {
   Orientation as DirectorOrientation,
 } from 'react-native-orientation-director';
 
+import { log } from '../log';
 import type { Orientation, OrientationFacility } from './types';
 
 const AS_INTERFACE: Record<DirectorOrientation, Orientation> = {
@@ -41,7 +42,11 @@ function end(subscription: { remove(): void }) {
 
 export const orientation = {
   getCurrent: () =>
-    RNOrientationDirector.getInterfaceOrientation().then(interfaceValue, () => 'UNKNOWN' as const),
+    RNOrientationDirector.getInterfaceOrientation().then(interfaceValue, (error: unknown) => {
+      // Read as unknown, as before the first report: the screen keeps its look.
+      log.warn('the screen orientation could not be read', error);
+      return 'UNKNOWN' as const;
+    }),
   subscribeDeviceOrientation(handler) {
     const subscription = RNOrientationDirector.listenForDeviceOrientationChanges((event) => {
       // An event already on its way when the subscription ended is not delivered.

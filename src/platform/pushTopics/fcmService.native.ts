@@ -54,7 +54,9 @@ function firebase(): Libraries | null {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
         messaging: require('@react-native-firebase/messaging') as typeof FirebaseMessaging, // as: require is untyped
       };
-    } catch {
+    } catch (error) {
+      // Push is then unavailable, as in a build without Firebase.
+      log.warn('the push libraries could not be loaded', error);
       libraries = null;
     }
   }
@@ -70,7 +72,8 @@ function configured(): Libraries | null {
   const loaded = firebase();
   try {
     return loaded && loaded.app.getApps().length > 0 ? loaded : null;
-  } catch {
+  } catch (error) {
+    log.warn('the Firebase project of this build could not be read', error);
     return null;
   }
 }
@@ -169,14 +172,16 @@ async function received(remote: RemoteMessage): Promise<void> {
   const { message, topic } = read;
   try {
     await show(message, topic);
-  } catch {
+  } catch (error) {
     // The tray refused (channel gone, notifications off): the panel still gets the message.
+    log.warn('a push message could not be shown in the tray', error);
   }
   for (const handler of handlers) {
     try {
       handler(message);
-    } catch {
+    } catch (error) {
       // One listener's fault does not keep the message from the others.
+      log.error('a listener of push messages failed', error);
     }
   }
 }
@@ -186,7 +191,9 @@ function startListening(): void {
   try {
     const { lib, instance } = messaging();
     stopListening = lib.onMessage(instance, (remote) => received(remote));
-  } catch {
+  } catch (error) {
+    // Messages that arrive while the app is open are missed until the next listener tries again.
+    log.warn('push messages could not be listened to', error);
     stopListening = null;
   }
 }
@@ -208,7 +215,13 @@ async function runInOrder(steps: Step[]): Promise<void> {
     }
   } catch (error) {
     // Undo what went through, so the device stays on the list the caller keeps.
-    for (const step of done.reverse()) await call(step, !step.join).catch(() => undefined);
+    for (const step of done.reverse()) {
+      await call(step, !step.join).catch((undoError: unknown) =>
+        log.warn('a topic change could not be undone', undoError, {
+          undoing: step.join ? 'join' : 'leave',
+        }),
+      );
+    }
     throw error;
   }
 }
@@ -219,7 +232,8 @@ export const fcmService: PushService = {
     try {
       const { lib, instance } = messaging();
       return (await lib.isSupported(instance)) ? 'available' : 'unsupported';
-    } catch {
+    } catch (error) {
+      log.warn('push support could not be checked', error);
       return 'unsupported';
     }
   },
@@ -257,7 +271,8 @@ export function registerBackgroundMessages(): void {
   try {
     const { lib, instance } = messaging();
     lib.setBackgroundMessageHandler(instance, async () => undefined);
-  } catch {
+  } catch (error) {
     // Nothing to register on a device where the library cannot start.
+    log.warn('the handler of background push messages could not be registered', error);
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { topicName } from './topicName';
 import type { PushAvailability, PushService, PushTopics, TopicStorage } from './types';
 
@@ -20,7 +21,8 @@ function parseKeys(value: string | null): string[] {
     const parsed: unknown = JSON.parse(value);
     if (!Array.isArray(parsed)) return [];
     return [...new Set(parsed.filter((item): item is string => typeof item === 'string'))];
-  } catch {
+  } catch (error) {
+    log.warn('the stored list of notification subscriptions is damaged', error);
     return [];
   }
 }
@@ -48,6 +50,7 @@ export function createPushTopics(storage: TopicStorage, service: PushService): P
 
   function inOrder<T>(step: () => Promise<T>): Promise<T> {
     const result = queue.then(step, step);
+    // The caller gets the failure from `result`; the next call only waits for it to settle.
     queue = result.catch(() => undefined);
     return result;
   }
@@ -102,7 +105,11 @@ export function createPushTopics(storage: TopicStorage, service: PushService): P
 
   return {
     availability: () => service.availability(),
-    subscribed: () => inOrder(() => read().then(({ keys }) => keys)).catch(() => []),
+    subscribed: () =>
+      inOrder(() => read().then(({ keys }) => keys)).catch((error: unknown) => {
+        log.warn('the notification subscriptions could not be read from the device', error);
+        return [];
+      }),
     subscribe: (key, prefix) => inOrder(() => subscribe(key, prefix)),
     unsubscribe: (key, prefix) => inOrder(() => unsubscribe(key, prefix)),
     usePrefix: (prefix) => inOrder(() => changePrefix(prefix)),

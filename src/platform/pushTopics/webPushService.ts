@@ -46,6 +46,7 @@ export function decodeVapidKey(text: string): Uint8Array<ArrayBuffer> | null {
   try {
     binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
   } catch {
+    // Not base64 after all: no key.
     return null;
   }
   const bytes = Uint8Array.from(binary, (character) => character.charCodeAt(0));
@@ -115,6 +116,7 @@ export function createWebPushService(
     if (documentUrl(config.servidorPush, KEY_PATH) === null) return null;
     const response = await request(KEY_PATH, { headers: { Accept: 'application/json' } });
     if (!response.ok) return null;
+    // An unreadable answer is one without a key: the warning below says so.
     const read = safeParse(keyAnswer, await response.json().catch(() => null));
     knownKey = read.success ? decodeVapidKey(read.output.publicKey) : null;
     if (!knownKey) {

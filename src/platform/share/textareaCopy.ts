@@ -25,6 +25,7 @@ export function copyWithTextarea(doc: Document, text: string): boolean {
     area.setSelectionRange(0, text.length);
     return doc.execCommand('copy');
   } catch {
+    // A browser without the old copy command: the caller tells the listener nothing was copied.
     return false;
   } finally {
     area.remove();

@@ -8,6 +8,7 @@ function isLocalStorage(area: Storage | null): boolean {
   try {
     return area === local();
   } catch {
+    // localStorage out of reach: the event cannot be about it.
     return false;
   }
 }

@@ -31,6 +31,7 @@ export function createWebSystemVolume(kept: KeptLevel): SystemVolume {
       try {
         volume = keptLevel(kept.read()) ?? 1;
       } catch {
+        // A page without storage (private mode, storage off) starts at full volume, as at first.
         volume = 1;
       }
     }

@@ -2,6 +2,7 @@ import type HlsJs from 'hls.js';
 import type { ErrorData } from 'hls.js';
 
 import { fetchedOnce } from '../common/fetchedOnce';
+import { log } from '../log';
 
 type HlsClass = typeof HlsJs;
 
@@ -53,6 +54,11 @@ export function attachHls(
         if (data.details === HlsPlayer.ErrorDetails.BUFFER_STALLED_ERROR) jumpToLiveEdge(instance);
         return;
       }
+      // Spaced by the recoveries below (back-off, restart delay): a line each, never a flood.
+      log.warn('the TV stream failed; the player recovers', data.error, {
+        type: data.type,
+        details: data.details,
+      });
       if (data.type === HlsPlayer.ErrorTypes.NETWORK_ERROR && instance.levels.length > 0) {
         const delay = Math.min(1000 * 2 ** networkFailures, MAX_RETRY_DELAY_MS);
         networkFailures += 1;
@@ -84,8 +90,9 @@ export function attachHls(
     }
   };
 
-  loadHls().then(start, () => {
+  loadHls().then(start, (error: unknown) => {
     // The chunk did not arrive (offline): the video stays empty until the next source.
+    log.warn('the TV player could not be fetched', error);
   });
 
   return () => {

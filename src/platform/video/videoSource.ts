@@ -13,6 +13,7 @@ export function videoSourceKind(uri: string): VideoSourceKind {
   try {
     url = new URL(uri.trim());
   } catch {
+    // Text that is no address plays nothing.
     return 'none';
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'none';

@@ -40,6 +40,7 @@ function origemDaUrl(url: string): string | null {
     const origem = new URL(url).origin;
     return origem === 'null' ? null : origem;
   } catch {
+    // Text that is no address has no origin.
     return null;
   }
 }

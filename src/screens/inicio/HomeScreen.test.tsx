@@ -6,6 +6,7 @@ import { TEXTO_SEM_CONEXAO } from '../../components/ModalSemConexao';
 import { TEXTO_SEM_INTERNET } from '../../components/ModalSemInternet';
 import { appRootFake } from '../../platform/appRoot/fake';
 import { connectivityFake } from '../../platform/connectivity/fake';
+import { logFake } from '../../platform/log/fake';
 import { splashFake } from '../../platform/splash/fake';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
@@ -35,6 +36,7 @@ async function respond(answer: Answer) {
 }
 
 beforeEach(() => {
+  logFake.reset();
   storageFake.reset();
   connectivityFake.reset();
   connectivityFake.setFetchAnswer(false);
@@ -111,6 +113,9 @@ describe('first start', () => {
     expect(store.getState().radiosReducer.radios).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByText(TEXTO_SEM_CONEXAO)).toBeOnTheScreen();
+    expect(logFake.messages('warn')).toContain(
+      'the configuration server sent no usable configuration',
+    );
   });
 
   it('shows the no-internet notice offline, and OK closes it', async () => {
@@ -180,6 +185,13 @@ describe('later start', () => {
     const { navigate } = await mostrar(jaConfigurado(3));
     expect(navigate).toHaveBeenCalledWith('RadioSelecionada', { radio: propria });
     expect(screen.queryByText(TEXTO_SEM_INTERNET)).toBeNull();
+    // Nothing shows, but both failures leave a trace with what was thrown.
+    expect(
+      logFake.records.map(({ level, message, error }) => [level, message, String(error)]).sort(),
+    ).toEqual([
+      ['warn', 'the configuration could not be downloaded', 'TypeError: Network request failed'],
+      ['warn', 'the schedule could not be downloaded', 'TypeError: Network request failed'],
+    ]);
   });
 
   it('takes a new version of the configuration', async () => {

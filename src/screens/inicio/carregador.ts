@@ -1,4 +1,5 @@
 import { connectivity } from '../../platform/connectivity';
+import { log } from '../../platform/log';
 import type { AppAction } from '../../store/actions';
 import { batchActions, type BatchAction } from '../../store/batch';
 import type { RootState } from '../../store/rootReducer';
@@ -43,24 +44,34 @@ export function carregarDocumentos(carga: Carga): Promise<void> {
   const falhou = async () => {
     // A load that started before the monitor's first report asks it once, so that a connected
     // listener whose server fails is not told to check the internet.
+    // A monitor that cannot answer leaves the connectivity unknown, as before its first report.
     const conectado =
       conectadoNoInicio ?? carga.conectado() ?? (await consultar().catch(() => null));
     const aviso = avisoAoFalhar(versao, primeiraAbertura, temRadioPropria, conectado);
     if (aviso) carga.avisar(aviso);
   };
 
-  const configuracao = buscarConfiguracao().then((doc) => {
-    // An answer that is no configuration is a failed request.
-    if (!serveComoConfiguracao(doc)) return falhou();
-    if (deveAplicarConfiguracao(versao, temRadioPropria, doc)) {
-      carga.dispatch(batchActions(acoesDaConfiguracao(doc, inicio)));
-    }
-    return undefined;
-  }, falhou);
+  const configuracao = buscarConfiguracao().then(
+    (doc) => {
+      // An answer that is no configuration is a failed request.
+      if (!serveComoConfiguracao(doc)) {
+        log.warn('the configuration server sent no usable configuration', undefined, { versao });
+        return falhou();
+      }
+      if (deveAplicarConfiguracao(versao, temRadioPropria, doc)) {
+        carga.dispatch(batchActions(acoesDaConfiguracao(doc, inicio)));
+      }
+      return undefined;
+    },
+    (erro: unknown) => {
+      log.warn('the configuration could not be downloaded', erro, { versao });
+      return falhou();
+    },
+  );
   const grade = buscarGrade().then(
     (programacao) => carga.dispatch({ type: 'PROGRAMACAO_UPDATE', programacao }),
     // A failed schedule request keeps the stored schedule.
-    () => undefined,
+    (erro: unknown) => log.warn('the schedule could not be downloaded', erro),
   );
   return Promise.all([configuracao, grade]).then(() => undefined);
 }

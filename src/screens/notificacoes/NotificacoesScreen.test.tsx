@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertFake } from '../../platform/alert/fake';
+import { logFake } from '../../platform/log/fake';
 import { notificationsFake } from '../../platform/notifications/fake';
 import { orientationFake } from '../../platform/orientation/fake';
 import { pushTopicsFake } from '../../platform/pushTopics/fake';
@@ -136,19 +137,24 @@ describe('the notification permission', () => {
     expect(alertFake.calls.map((c) => c.message)).toEqual([MOTIVO_SEM_INSCRICAO.falha]);
   });
 
+  // A device without push is noted; a failure is logged with what was thrown.
   it.each([
-    ['this browser has no push service', new PushRefused('unsupported'), 'unsupported'],
-    ['the key has no topic', new PushRefused('invalidTopic'), 'falha'],
-    ['the push server is out of reach', new TypeError('Failed to fetch'), 'falha'],
+    ['this browser has no push service', new PushRefused('unsupported'), 'unsupported', 'info'],
+    ['the key has no topic', new PushRefused('invalidTopic'), 'falha', 'warn'],
+    ['the push server is out of reach', new TypeError('Failed to fetch'), 'falha', 'warn'],
   ] as const)(
     'a tick the push service turns away because %s says why',
-    async (_caso, erro, motivo) => {
+    async (_caso, erro, motivo, nivel) => {
       pushTopicsFake.failChanges(erro);
+      logFake.reset();
       await abrir();
       await fireEvent.press(screen.getByRole('checkbox', { name: 'Show da Manhã' }));
       await flush();
       expect(marcada('Show da Manhã')).toBe(false);
       expect(alertFake.calls.map((c) => c.message)).toEqual([MOTIVO_SEM_INSCRICAO[motivo]]);
+      expect(logFake.records.map((r) => [r.level, r.error, r.context?.motivo])).toEqual([
+        [nivel, nivel === 'warn' ? erro : undefined, motivo],
+      ]);
     },
   );
 

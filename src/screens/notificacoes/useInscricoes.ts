@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { alert } from '../../platform/alert';
+import { log } from '../../platform/log';
 import { notifications } from '../../platform/notifications';
 import { pushTopics } from '../../platform/pushTopics';
 import { chavesMostradas, inscricoesIniciais, inscricoesReducer } from './inscricoes';
@@ -31,7 +32,8 @@ export function useInscricoes(prefixo: string) {
       (chaves) => {
         if (ativo) enviar({ tipo: 'lidas', chaves });
       },
-      () => undefined,
+      // The boxes stay unticked, as for a listener who subscribed to nothing.
+      (erro: unknown) => log.warn('the subscribed notifications could not be read', erro),
     );
     return () => {
       ativo = false;
@@ -57,11 +59,20 @@ export function useInscricoes(prefixo: string) {
       };
       const trabalho = mudanca.inscrever ? inscrever : () => pushTopics.unsubscribe(chave, prefixo);
       const pedido = fila.current.then(trabalho, trabalho);
+      // The next press only waits for this one; its failure is handled just below.
       fila.current = pedido.catch(() => undefined);
       pedido.then(
         () => enviar({ tipo: 'confirmada', id: mudanca.id }),
         (erro: unknown) => {
-          avisar(motivoDaRecusa(erro));
+          const motivo = motivoDaRecusa(erro);
+          const contexto = { chave, inscrever: mudanca.inscrever, motivo };
+          if (motivo === 'falha') {
+            log.warn('a notification subscription could not be changed', erro, contexto);
+          } else {
+            // No permission or no push service: the listener's or the device's choice, no fault.
+            log.info('a notification subscription is not possible here', contexto);
+          }
+          avisar(motivo);
           enviar({ tipo: 'recusada', id: mudanca.id });
         },
       );

@@ -16,6 +16,7 @@ import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
 import { audio } from '../../platform/audio';
+import { log } from '../../platform/log';
 import { abrirRadio, tomarAberta } from '../../player/abertura';
 import { carregarRadio } from '../../player/faixa';
 import { programaNoAr, programacaoDaRadio } from '../../config/grade';
@@ -35,6 +36,8 @@ type Props = BottomTabScreenProps<TabParamList, 'RadioSelecionada'>;
 
 const PRIMEIRA_CONSULTA_MS = 1000;
 const INTERVALO_CONSULTA_MS = 30000;
+
+const volumeNaoMudou = (erro: unknown) => log.warn('the radio volume could not be changed', erro);
 
 /** The radio itself: loads the station into the player and shows what is on the air. */
 export function RadioSelecionadaScreen({ route, navigation }: Props) {
@@ -77,13 +80,14 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
   const play = useCallback(async () => {
     try {
       await carregarRadio(radio, primariaApp);
-    } catch {
-      // The player reports its own failures through its error event.
+    } catch (erro) {
+      // The listener learns of a stream that fails through the player's own error alert.
+      log.warn('the station could not be loaded', erro, { radio: radio.identificacao });
     }
   }, [radio, primariaApp]);
 
   const pause = useCallback(() => {
-    void audio.pause().catch(() => undefined);
+    void audio.pause().catch((erro: unknown) => log.warn('the radio could not be paused', erro));
   }, []);
 
   // Opening a station, and leaving it when the screen closes or the station changes. The
@@ -228,8 +232,8 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
             corRadio={corRadio}
             onPlay={() => void play()}
             onPause={pause}
-            onVolumeDown={() => void mudarVolume(-1).catch(() => undefined)}
-            onVolumeUp={() => void mudarVolume(1).catch(() => undefined)}
+            onVolumeDown={() => void mudarVolume(-1).catch(volumeNaoMudou)}
+            onVolumeUp={() => void mudarVolume(1).catch(volumeNaoMudou)}
           />
         </View>
       </ScrollView>

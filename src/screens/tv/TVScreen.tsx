@@ -12,6 +12,7 @@ import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import { passoVolume, seguirNivel } from '../../player/volume';
 import { audio } from '../../platform/audio';
 import { backButton } from '../../platform/backButton';
+import { log } from '../../platform/log';
 import { orientation } from '../../platform/orientation';
 import { systemVolume } from '../../platform/systemVolume';
 import { VideoPlayer } from '../../platform/video';
@@ -90,8 +91,8 @@ export function TVScreen({ navigation }: Props) {
         await audio.shutdown();
         await audio.reset();
         await audio.setup({ autoHandleInterruptions: true });
-      } catch {
-        // The player reports its own failures.
+      } catch (erro) {
+        log.warn('the radio could not be stopped for the TV', erro);
       }
     })();
     orientation.removeAllListeners();
@@ -151,7 +152,9 @@ export function TVScreen({ navigation }: Props) {
     const novo = passoVolume(volume, sentido);
     if (novo === volume) return;
     setVolume(novo);
-    void systemVolume.set(novo).catch(() => undefined);
+    void systemVolume
+      .set(novo)
+      .catch((erro: unknown) => log.warn('the TV volume could not be kept', erro));
   };
 
   const desenho = desenhoDaTv(caixa, width, escala);
