@@ -241,7 +241,8 @@ describe('the player alone', () => {
       await player.play();
       await settle();
       expect(native().exo).toMatchObject({ uri: TRACK.url, playWhenReady: true });
-      expect(await player.getState()).toBe('buffering');
+      // ExoPlayer's buffering of a first connection is still the station loading.
+      expect(await player.getState()).toBe('loading');
     },
   );
 
