@@ -53,7 +53,8 @@ const DEVICE: NativePlayerEnvironment = {
  * The notification's icon and colour are the library's own: the options' icon and colour are not
  * used.
  */
-export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
+export function createNativeAudioPlayer(given: Partial<NativePlayerEnvironment> = {}) {
+  const env = { ...DEVICE, ...given };
   let player: NativePlayer | null = null;
   let stopStatus: (() => void) | null = null;
   let stopConnectivity: (() => void) | null = null;
