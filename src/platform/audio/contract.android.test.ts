@@ -1,11 +1,17 @@
 /**
  * The audio contract for Android's player: expo-audio's real JavaScript over its native side's
- * stand-in, the reconnection on the background timer's, the app's own timers as a phone runs them
- * (see scriptedPhone.ts).
+ * stand-in, the background timer's over its own, and the app's own timers as a phone runs them
+ * (see scriptedPhone.ts), with the screen locked.
  */
 import { describeAudioContract } from './contract';
 import type * as NativeAudio from './index.native';
-import { delivered, device as phone, leavePhoneTimers, usePhoneTimers } from './scriptedPhone';
+import {
+  clock,
+  delivered,
+  device as phone,
+  leavePhoneTimers,
+  usePhoneTimers,
+} from './scriptedPhone';
 
 jest.mock('expo-audio/build/AudioModule', () => require('./scriptedPhone').expoAudioModule());
 jest.mock('@react-native-community/netinfo', () =>
@@ -28,6 +34,9 @@ describeAudioContract(
   },
   (policy) => {
     usePhoneTimers();
+    // The screen is locked throughout: the app's own timers stop, and whatever the player times
+    // must run on the background timer.
+    clock.pauseHost();
     device.system.focusAnswer = 'granted';
     const madeBefore = device.players().length;
     const player = createNativeAudioPlayer({ policy });

@@ -11,15 +11,16 @@ import type { AudioPlayer, PlayerOptions, PlayerState, Track } from './types';
  * | the test double    | contract.test.ts (app)        | fake.ts's `audioFake`                 |
  * | the browser player | contract.test.ts (app)        | a scripted media element and session  |
  * | the Android player | contract.android.test.ts      | expo-audio's own JavaScript over its  |
- * |                    | (android)                     | native stand-in, on a phone's timers  |
+ * |                    | (android)                     | native stand-in, on a phone's timers, |
+ * |                    |                               | the screen locked                     |
  *
  * and to the capabilities each declares, where one legitimately does things its own way:
  *
- * | implementation     | sound before drawing | system controls | recovery          | after a long pause |
- * |--------------------|----------------------|-----------------|-------------------|--------------------|
- * | the test double    | 0 ms                 | handed on       | scripted          | resumes            |
- * | the browser player | 1500 ms              | handed on       | the core's policy | reconnects         |
- * | the Android player | 0 ms                 | acted on        | the core's policy | resumes            |
+ * | implementation     | sound before drawing | system controls | recovery          | long pause |
+ * |--------------------|----------------------|-----------------|-------------------|------------|
+ * | the test double    | 0 ms                 | handed on       | scripted          | resumes    |
+ * | the browser player | 1500 ms              | handed on       | the core's policy | reconnects |
+ * | the Android player | 0 ms                 | acted on        | the core's policy | resumes    |
  *
  * - sound before drawing: how long a screen drawn for a station just loaded may wait for its
  *   sound (a page's one thread carries both the stream and the drawing; a phone's player runs
@@ -32,7 +33,7 @@ import type { AudioPlayer, PlayerOptions, PlayerState, Track } from './types';
  *   test, under the app's policy and under another (so that a rule changed in the core shows on
  *   every platform; Android's waits run on the background timer); or scripted, for the test
  *   double, whose drops and give-ups the test drives;
- * - after a long pause: a Play reconnects at the live point (the browser's element would play the
+ * - long pause: a Play after one reconnects at the live point (the browser's element would play the
  *   audio it buffered before the pause), or resumes what the player kept (Android's ExoPlayer; the
  *   system's play goes through the service, which loads the station again).
  */
@@ -404,7 +405,9 @@ export function describeAudioContract(
           expect(errors).toEqual([]);
         });
 
-        it(`a Play after a pause of minutes ${capabilities.afterLongPause === 'reconnects' ? 'connects afresh' : 'resumes what the player kept'}`, async () => {
+        const afterLongPause =
+          capabilities.afterLongPause === 'reconnects' ? 'connects afresh' : 'resumes what it kept';
+        it(`a Play after a pause of minutes ${afterLongPause}`, async () => {
           await playingStation(subject);
           const { player, states } = subject;
           await player.pause();

@@ -39,7 +39,10 @@ const backgroundTimerNative: ReturnType<typeof createBackgroundTimerNative> =
 let undelivered = 0;
 let native: ExpoAudioNative | null = null;
 
-/** What `requireNativeModule('ExpoAudio')` finds: its events reach JavaScript as tasks of their own. */
+/**
+ * What `requireNativeModule('ExpoAudio')` finds; its events reach JavaScript as tasks of their
+ * own.
+ */
 export function expoAudioModule() {
   const made: ExpoAudioNative = createExpoAudioNative({
     SharedObject: globalThis.expo.SharedObject,
@@ -88,5 +91,8 @@ export async function settle(): Promise<void> {
  */
 export async function delivered(): Promise<void> {
   await jest.advanceTimersByTimeAsync(0);
-  while (undelivered > 0) await jest.advanceTimersByTimeAsync(1);
+  for (let waited = 0; undelivered > 0; waited += 1) {
+    if (waited === 1000) throw new Error('the native side keeps sending events');
+    await jest.advanceTimersByTimeAsync(1);
+  }
 }
