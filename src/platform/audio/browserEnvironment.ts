@@ -48,9 +48,11 @@ async function askStatus(url: string, signal: AbortSignal): Promise<number | nul
   try {
     const response = await fetch(url, { cache: 'no-store', signal });
     // The stream itself is not wanted.
+    // A body that cannot be cancelled is one already closed.
     response.body?.cancel().catch(() => undefined);
     return response.status;
   } catch {
+    // A network fault, or an answer the page may not read: it tells nothing.
     return null;
   }
 }

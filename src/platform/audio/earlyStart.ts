@@ -83,6 +83,7 @@ function parsed(text: unknown): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // Text that is no JSON holds nothing the script can use.
     return undefined;
   }
 }
@@ -106,6 +107,7 @@ export function isStreamAddress(url: unknown): url is string {
   try {
     return /^(https?|blob|data):$/.test(new URL(url, 'http://localhost/').protocol);
   } catch {
+    // No address at all: nothing to connect to.
     return false;
   }
 }
@@ -122,6 +124,7 @@ export function ownStreamInStoredCopy(read: Read): string | null {
     stations = storedStations(read, EARLY_START_KEYS.configuration);
     if (!stations.found) stations = storedStations(read, EARLY_START_KEYS.root);
   } catch {
+    // Storage the page may not read: the app finds its station itself.
     return null;
   }
   return ownStreamAmong(stations.radios);
@@ -149,6 +152,7 @@ export function nothingStored(read: Read): boolean {
   try {
     return read(EARLY_START_KEYS.root) === null && read(EARLY_START_KEYS.configuration) === null;
   } catch {
+    // Storage the page may not read is no first start: the app's own load decides.
     return false;
   }
 }
@@ -165,6 +169,7 @@ export function configurationAddress(server: string | null, origin: string): str
     const base = server ?? origin;
     url = new URL(CONFIGURATION_PATH, base.endsWith('/') ? base : `${base}/`);
   } catch {
+    // A server setting that is no address: nothing may be asked.
     return null;
   }
   if (url.protocol === 'https:') return url.href;
@@ -183,6 +188,7 @@ export function keptVolume(read: Read): number {
   try {
     text = read(EARLY_START_KEYS.volume);
   } catch {
+    // Storage the page may not read: the volume the app starts at too.
     return 1;
   }
   if (text === null || text.trim() === '') return 1;
@@ -343,6 +349,7 @@ export function startUp(
   try {
     start = startEarly(page, load, undefined, preload);
   } catch {
+    // A start the page refused: the app starts the stream itself.
     start = null;
   }
   if (start) {
@@ -353,6 +360,7 @@ export function startUp(
   try {
     text = firstStartConfiguration(page);
   } catch {
+    // A request the page refused: the app asks for the document itself.
     text = null;
   }
   if (!text) {
@@ -368,6 +376,7 @@ export function startUp(
     try {
       start = startEarly(page, load, ownStreamInConfiguration(body), preload);
     } catch {
+      // A start the page refused: the app starts the stream itself.
       start = null;
     }
     if (start) page.setTimeout(load, EARLY_START_HEAD_START_MS);

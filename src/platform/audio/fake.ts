@@ -275,10 +275,13 @@ export const audioFake = {
   streamWaits(): void {
     streamEvent('waiting');
   },
-  /** The stream dropped and is being recovered: 'buffering' unless paused, with no error. */
+  /**
+   * The stream dropped and is being recovered, with no error: 'buffering' while it should play,
+   * 'loading' while it waits for the service's play; unchanged while paused.
+   */
   streamDrops(): void {
     if (index < 0 || state === 'none' || state === 'error' || intent === 'hold') return;
-    setState('buffering');
+    setState(intent === 'play' ? 'buffering' : 'loading');
   },
   /** The player gave up on the stream: 'error' and the one error event. */
   streamFails(): void {

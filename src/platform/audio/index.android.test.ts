@@ -1,52 +1,19 @@
 /**
- * Android's player over expo-audio's real JavaScript, with the library's native side played by a
- * stand-in that follows its Kotlin (scripts/android/native/expoAudio.js: the audio focus and its
- * resume mark, which statuses are sent and when, pause, remove and release, the lock screen's
- * media session). The background timer is react-native-background-timer's real JavaScript over a
- * stand-in of its Java, and the app's own timers stop while the app is in the background, as
- * React Native's do on a phone (scripts/android/native/deviceClock.js).
+ * Android's player over expo-audio's real JavaScript, with the library's native side, the
+ * background timer's and the phone's timers played by stand-ins (see scriptedPhone.ts), with the
+ * app's playback service, store and sleep timer around it. What every player answers alike is
+ * the audio contract's (contract.android.test.ts); this is what is Android's own.
  */
-import { DeviceEventEmitter, NativeModules } from 'react-native';
-
 import type { Radio } from '../../config/esquemas';
 import type * as NativeAudio from './index.native';
+import { clock, device as phone, leavePhoneTimers, settle, usePhoneTimers } from './scriptedPhone';
 import type { PlayerEventType } from './types';
 
-type Device = ReturnType<
-  typeof import('../../../scripts/android/native/expoAudio').createExpoAudioNative
->['device'];
-
 // The native side of expo-audio: what the library's JavaScript finds behind requireNativeModule.
-// Its events reach JavaScript as tasks of their own, after whatever the app is doing.
-jest.mock('expo-audio/build/AudioModule', () => {
-  const { createExpoAudioNative } = require('../../../scripts/android/native/expoAudio');
-  const native = createExpoAudioNative({
-    SharedObject: globalThis.expo.SharedObject,
-    post: (task: () => void) => mockNativeThread.post(task),
-  });
-  return { __esModule: true, default: native.module, device: native.device };
-});
+jest.mock('expo-audio/build/AudioModule', () => require('./scriptedPhone').expoAudioModule());
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-
-const { createDeviceClock } = require('../../../scripts/android/native/deviceClock');
-const { createBackgroundTimerNative } = require('../../../scripts/android/native/backgroundTimer');
-
-// Timers run on whatever Jest's clock is at the time (fake in every test below).
-const clock: ReturnType<typeof createDeviceClock> = createDeviceClock({
-  setTimeout: (run: () => void, ms: number) => baseTimers.setTimeout(run, ms),
-  clearTimeout: (handle: unknown) => baseTimers.clearTimeout(handle as number),
-});
-let baseTimers = { setTimeout: global.setTimeout, clearTimeout: global.clearTimeout };
-const backgroundTimerNative: ReturnType<typeof createBackgroundTimerNative> =
-  createBackgroundTimerNative({
-    postDelayed: clock.native.postDelayed,
-    removeCallbacks: clock.native.removeCallbacks,
-    emit: (name: string, payload: unknown) => DeviceEventEmitter.emit(name, payload),
-  });
-(NativeModules as Record<string, unknown>).RNBackgroundTimer = backgroundTimerNative.module;
-const mockNativeThread = { post: (task: () => void) => clock.native.post(task) };
 
 // Loaded once the native sides are in place, as the app finds them. The timer library's module
 // has no addListener/removeListeners, so React Native warns when it loads, on the phone as here.
@@ -57,7 +24,7 @@ const { servicoReproducao } = require('../../player/servicoReproducao');
 const { carregarRadio } = require('../../player/faixa');
 const { iniciarTimerDesligamento } = require('../../player/timerDesligamento');
 const { store } = require('../../store/store');
-const device = jest.requireMock<{ device: Device }>('expo-audio/build/AudioModule').device;
+const device = phone();
 
 const ORVEL: Radio = {
   identificacao: 'vavazuzid',
@@ -80,14 +47,6 @@ const TRACK = {
   artwork: ORVEL.imagemRadioPlayer,
 };
 
-/**
- * Lets the native side's events and the promises they start run their course (a few
- * milliseconds: Jest's clock puts a task posted from a task a millisecond later).
- */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(1);
-}
-
 /** Every event the app's player reports, by type, from the moment of the call. */
 function recordEvents(player: typeof audio) {
   const seen: [PlayerEventType, unknown][] = [];
@@ -105,10 +64,7 @@ function recordEvents(player: typeof audio) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  baseTimers = { setTimeout: global.setTimeout, clearTimeout: global.clearTimeout };
-  // The app's own timers, as React Native runs them on a phone.
-  Object.assign(global, clock.js);
-  clock.resumeHost();
+  usePhoneTimers();
   device.system.focusAnswer = 'granted';
 });
 
@@ -116,7 +72,7 @@ afterEach(async () => {
   clock.resumeHost();
   await audio.shutdown();
   await settle();
-  Object.assign(global, baseTimers);
+  leavePhoneTimers();
   jest.useRealTimers();
 });
 
@@ -241,7 +197,8 @@ describe('the player alone', () => {
       await player.play();
       await settle();
       expect(native().exo).toMatchObject({ uri: TRACK.url, playWhenReady: true });
-      expect(await player.getState()).toBe('buffering');
+      // ExoPlayer's buffering of a first connection is still the station loading.
+      expect(await player.getState()).toBe('loading');
     },
   );
 

@@ -7,24 +7,13 @@ import {
 
 import { backgroundTimer } from '../backgroundTimer';
 import { connectivity } from '../connectivity';
-import { clampVolume } from '../common/volumeLevel';
+import { log } from '../log';
 import { isHttpUrl, lockScreenCard, sameCard, type LockScreenCard } from './lockScreenCard';
-import { expectsProgress, type Intent } from './mediaStates';
 import { remoteCommand, stateFromStatus, type NativeStatus } from './nativeStatus';
-import { PLAYBACK_ERROR } from './playbackError';
-import { createPlayerEvents } from './playerEvents';
-import { createQueueChanges } from './queueChanges';
-import { LIVE_STREAM_POLICY } from './reconnectPolicy';
-import { createStreamRecovery, type RecoveryTimer } from './streamRecovery';
-import { createTrackQueue } from './trackQueue';
-import type {
-  AudioPlayer,
-  AudioSetupOptions,
-  PlaybackService,
-  PlayerOptions,
-  PlayerState,
-  Track,
-} from './types';
+import { createPlayerCore } from './playerCore';
+import { LIVE_STREAM_POLICY, type ReconnectPolicy } from './reconnectPolicy';
+import type { RecoveryTimer } from './streamRecovery';
+import type { AudioPlayer, PlayerOptions, Track } from './types';
 
 // The lock screen and the notification of a radio: play and pause, no seeking, no track list.
 const LOCK_SCREEN = {
@@ -42,14 +31,19 @@ export interface NativePlayerEnvironment {
    */
   timer: RecoveryTimer;
   now(): number;
+  policy: ReconnectPolicy;
 }
 
-const DEVICE: NativePlayerEnvironment = { timer: backgroundTimer, now: () => Date.now() };
+const DEVICE: NativePlayerEnvironment = {
+  timer: backgroundTimer,
+  now: () => Date.now(),
+  policy: LIVE_STREAM_POLICY,
+};
 
 /**
- * Android's player over expo-audio (ExoPlayer in a media-session foreground service, with the
- * system's media notification and lock-screen controls). The library keeps no queue: the queue
- * is kept here, and its current track is the one loaded into the one native player.
+ * Android's player: the player's core over expo-audio (ExoPlayer in a media-session foreground
+ * service, with the system's media notification and lock-screen controls). The library keeps no
+ * queue: the core's current track is the one loaded into the one native player.
  *
  * The library acts on its own before the app hears of it: it pauses when another app takes the
  * audio focus and plays again when a transient loss (a phone call) ends, and it plays or pauses
@@ -59,26 +53,18 @@ const DEVICE: NativePlayerEnvironment = { timer: backgroundTimer, now: () => Dat
  * The notification's icon and colour are the library's own: the options' icon and colour are not
  * used.
  */
-export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
-  const events = createPlayerEvents();
-  let serviceFactory: (() => PlaybackService) | null = null;
-  let serviceRun: Promise<void> | null = null;
-
+export function createNativeAudioPlayer(given: Partial<NativePlayerEnvironment> = {}) {
+  const env = { ...DEVICE, ...given };
   let player: NativePlayer | null = null;
   let stopStatus: (() => void) | null = null;
   let stopConnectivity: (() => void) | null = null;
   let online = true;
   const onlineListeners = new Set<() => void>();
 
-  const queue = createTrackQueue();
-  const currentTrack = queue.current;
-  let state: PlayerState = 'none';
-  let intent: Intent = 'load';
   let wasPlaying = false;
-  let volume = 1;
   let lastError: string | null = null;
   let pauseOnInterruption = true;
-  /** A fresh connection is on its way after a failure (see `connect`). */
+  /** A reconnection's source was set without asking to play (see `connect`). */
   let reconnecting = false;
   /**
    * A source was set and has not reported yet: statuses until then were read before it was set
@@ -91,79 +77,6 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
   /** What this player's lock-screen card shows; null until it has one. */
   let card: LockScreenCard | null = null;
 
-  const recovery = createStreamRecovery({
-    policy: LIVE_STREAM_POLICY,
-    now: env.now,
-    timer: env.timer,
-    isOnline: () => online,
-    onOnline: (listener) => {
-      onlineListeners.add(listener);
-      return () => onlineListeners.delete(listener);
-    },
-    isWaiting: () => currentTrack() !== undefined && expectsProgress(state, intent),
-    reconnect: connect,
-    giveUp,
-  });
-
-  function startServiceOnce(): Promise<void> {
-    const factory = serviceFactory;
-    if (!serviceRun && player && factory) serviceRun = Promise.resolve().then(() => factory()());
-    return serviceRun ?? Promise.resolve();
-  }
-
-  function setState(next: PlayerState): void {
-    if (next === state) return;
-    state = next;
-    events.emit('state', { state: next });
-  }
-
-  /** Held by the listener or the system: nothing is recovered; the next play starts anew. */
-  function hold(): void {
-    intent = 'hold';
-    reconnecting = false;
-    recovery.end();
-  }
-
-  function giveUp(): void {
-    hold();
-    // The connection ExoPlayer may still be retrying is dropped; Play loads the station anew.
-    player?.pause();
-    player?.replace(null);
-    setState('error');
-    events.emit('error', { ...PLAYBACK_ERROR });
-  }
-
-  /**
-   * A fresh connection to the current track: for a live stream, its live point. No play is
-   * asked: ExoPlayer keeps its own wish to play across the new source, so a pause pressed on the
-   * lock screen while the stream was buffering (which the library does not report) still holds
-   * when the new connection is ready.
-   */
-  function connect(): void {
-    const track = currentTrack();
-    if (!player || !track) return;
-    lastError = null;
-    reconnecting = true;
-    setSource(track);
-  }
-
-  function setSource(track: Track): void {
-    if (!player) return;
-    awaitingSource = true;
-    player.replace({ uri: track.url.trim() });
-  }
-
-  function fail(): void {
-    if (!currentTrack() || intent === 'hold' || recovery.isPending()) return;
-    const decision = recovery.recordFailure(0);
-    if (decision.kind === 'giveUp') {
-      giveUp();
-      return;
-    }
-    setState(intent === 'play' ? 'buffering' : 'loading');
-    recovery.pursue(decision);
-  }
-
   function onStatus(status: NativeStatus): void {
     if (awaitingSource) {
       // The new source reports buffering first (ExoPlayer prepares it at once).
@@ -173,39 +86,38 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
       }
       awaitingSource = false;
     }
-    const command = remoteCommand(wasPlaying, status, intent);
+    const command = remoteCommand(wasPlaying, status, core.intent());
     wasPlaying = status.playing;
-    if (command === 'remotePlay') intent = 'play';
-    if (command === 'remotePause') hold();
+    if (command === 'remotePlay') core.intendPlay();
+    if (command === 'remotePause') core.hold();
 
-    if (state === 'error') {
+    if (core.state() === 'error') {
       // Given up: what the dropped source still reports changes nothing until the next load.
     } else if (status.error !== null && status.error !== lastError) {
       lastError = status.error;
-      fail();
-    } else if (status.playbackState === 'ended' && currentTrack()) {
+      core.fail();
+    } else if (status.playbackState === 'ended' && core.track()) {
       // A live stream has no end: the connection dropped.
-      fail();
-    } else if (status.error === null && !recovery.isPending()) {
-      const next = stateFromStatus(status, currentTrack() !== undefined, intent);
+      core.fail();
+    } else if (status.error === null && !core.isReconnecting()) {
+      const next = stateFromStatus(status, core.track() !== undefined, core.intent());
       if (next === 'playing') {
-        recovery.end();
         // The library gives the focus up when a source fails; a connection that plays again
         // without asking would play unheard by the focus (a call would not pause it).
         if (reconnecting) player?.play();
         reconnecting = false;
       }
-      setState(next);
+      core.report(next);
     }
     if (command === 'remotePause') {
       tellingLibraryPause = true;
       try {
-        events.emit('remotePause', {});
+        core.emit('remotePause', {});
       } finally {
         tellingLibraryPause = false;
       }
     } else if (command) {
-      events.emit(command, {});
+      core.emit(command, {});
     }
   }
 
@@ -227,29 +139,8 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
       else if (!sameCard(card, next)) player.updateLockScreenMetadata(next);
       card = next;
     } catch (error) {
-      console.warn('The lock screen could not show the station', error);
+      log.warn('The lock screen could not show the station', error, { title: track.title });
     }
-  }
-
-  function loadCurrent(): void {
-    const track = currentTrack();
-    if (!player || !track) return;
-    recovery.end();
-    lastError = null;
-    reconnecting = false;
-    if (!isHttpUrl(track.url)) {
-      intent = 'hold';
-      awaitingSource = false;
-      player.replace(null);
-      setState('error');
-      events.emit('error', { ...PLAYBACK_ERROR });
-      return;
-    }
-    recovery.beginAttempt();
-    setState('loading');
-    setSource(track);
-    showOnLockScreen(track);
-    if (intent === 'play') player.play();
   }
 
   async function applyAudioMode(): Promise<void> {
@@ -261,9 +152,22 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
     });
   }
 
+  async function setUp(): Promise<void> {
+    await applyAudioMode();
+    const created = createAudioPlayer(null, { updateInterval: 1000 });
+    created.volume = core.volume();
+    const subscription = created.addListener('playbackStatusUpdate', (status: AudioStatus) =>
+      onStatus(status),
+    );
+    stopStatus = () => subscription.remove();
+    stopConnectivity = connectivity.subscribe(onConnectivity);
+    player = created;
+  }
+
   /** Frees the native player: `remove` alone leaves its ExoPlayer playing. */
   function release(): void {
-    recovery.end();
+    wasPlaying = false;
+    reconnecting = false;
     stopStatus?.();
     stopStatus = null;
     stopConnectivity?.();
@@ -280,119 +184,77 @@ export function createNativeAudioPlayer(env: NativePlayerEnvironment = DEVICE) {
     card = null;
   }
 
-  function reset(): void {
-    recovery.end();
-    queue.clear();
-    intent = 'load';
-    reconnecting = false;
-    awaitingSource = false;
-    if (player) {
-      player.pause();
-      player.replace(null);
-    }
-    // The lock-screen card stays: the next station's replaces it, on the same media session.
-    setState('none');
-  }
-
-  async function updateOptions(options: PlayerOptions): Promise<void> {
+  function updateOptions(options: PlayerOptions): Promise<void> | void {
     if (options.pauseOnInterruption === pauseOnInterruption) return;
     pauseOnInterruption = options.pauseOnInterruption;
-    if (player) await applyAudioMode();
+    if (player) return applyAudioMode();
   }
 
-  function add(track: Track): void {
-    if (queue.add(track)) loadCurrent();
-  }
-
-  function skipToNext(): void {
-    if (!queue.next()) return;
-    if (intent === 'hold') intent = 'load';
-    loadCurrent();
-  }
-
-  function play(): void {
-    if (!player || !currentTrack()) return;
-    const broken = state === 'error';
-    const wasHeld = intent === 'hold';
-    intent = 'play';
-    if (broken) {
-      loadCurrent();
-      return;
-    }
-    // Resumed from the native buffer, which may be gone: a Play is an attempt of its own.
-    if (wasHeld) recovery.beginAttempt();
-    player.play();
-  }
-
-  const queueChanges = createQueueChanges({
-    reset: async () => reset(),
-    updateOptions,
-    add: async (track) => add(track),
-    skipToNext: async () => skipToNext(),
-    play: async () => play(),
+  const core = createPlayerCore({
+    policy: env.policy,
+    now: env.now,
+    timer: env.timer,
+    isOnline: () => online,
+    onOnline: (listener) => {
+      onlineListeners.add(listener);
+      return () => onlineListeners.delete(listener);
+    },
+    soundBeforeDrawingMs: 0,
+    keepsPlayWish: true,
+    freshAfterLongPause: false,
+    media: {
+      canConnect: () => player !== null,
+      accepts: isHttpUrl,
+      /**
+       * A reconnection asks no play: ExoPlayer keeps its own wish to play across the new source,
+       * so a pause pressed on the lock screen while the stream was buffering (which the library
+       * does not report) still holds when the new connection is ready.
+       */
+      connect(track, reconnection) {
+        if (!player) return;
+        lastError = null;
+        reconnecting = reconnection;
+        awaitingSource = true;
+        player.replace({ uri: track.url.trim() });
+        if (!reconnection) showOnLockScreen(track);
+      },
+      start() {
+        reconnecting = false;
+        player?.play();
+      },
+      pause() {
+        // The answer to the library's own pause: it has paused already, and its pause function
+        // would also drop the mark that resumes the radio when a phone call ends
+        // (expo-audio's AudioModule.kt, Function("pause")). Any other pause (the listener's, the
+        // sleep timer's) is the native one, so that the end of a call does not undo it.
+        if (!tellingLibraryPause) player?.pause();
+      },
+      disconnect() {
+        // The connection ExoPlayer may still be retrying is dropped; Play loads the station anew.
+        player?.pause();
+        player?.replace(null);
+      },
+      idle() {
+        reconnecting = false;
+        awaitingSource = false;
+        // The lock-screen card stays: the next station's replaces it, on the same media session.
+        player?.pause();
+        player?.replace(null);
+      },
+      // The library always handles interruptions itself; the option changes nothing here.
+      setUp: () => (player ? undefined : setUp()),
+      shutDown: release,
+      updateOptions,
+      setVolume(level) {
+        if (player) player.volume = level;
+      },
+      held() {
+        reconnecting = false;
+      },
+    },
   });
 
-  return {
-    soundBeforeDrawingMs: 0,
-    registerPlaybackService(factory: () => PlaybackService) {
-      serviceFactory = factory;
-      if (player) void startServiceOnce();
-    },
-    async setup(_options: AudioSetupOptions) {
-      // The library always handles interruptions itself; the option changes nothing here.
-      if (player) return startServiceOnce();
-      await applyAudioMode();
-      const created = createAudioPlayer(null, { updateInterval: 1000 });
-      created.volume = volume;
-      const subscription = created.addListener('playbackStatusUpdate', (status: AudioStatus) =>
-        onStatus(status),
-      );
-      stopStatus = () => subscription.remove();
-      stopConnectivity = connectivity.subscribe(onConnectivity);
-      player = created;
-      return startServiceOnce();
-    },
-    changeQueue: queueChanges.changeQueue,
-    shutdown: () =>
-      queueChanges.alone(async () => {
-        queue.clear();
-        intent = 'load';
-        wasPlaying = false;
-        reconnecting = false;
-        release();
-        setState('none');
-      }),
-    reset: () => queueChanges.alone(async () => reset()),
-    updateOptions,
-    add: (track: Track) => queueChanges.alone(async () => add(track)),
-    skipToNext: () => queueChanges.alone(async () => skipToNext()),
-    async play() {
-      play();
-    },
-    async pause() {
-      if (!player || !currentTrack()) return;
-      hold();
-      // The answer to the library's own pause: it has paused already, and its pause function
-      // would also drop the mark that resumes the radio when a phone call ends
-      // (expo-audio's AudioModule.kt, Function("pause")). Any other pause (the listener's, the
-      // sleep timer's) is the native one, so that the end of a call does not undo it.
-      if (!tellingLibraryPause) player.pause();
-      setState('paused');
-    },
-    async getVolume() {
-      return volume;
-    },
-    async setVolume(level: number) {
-      const clamped = clampVolume(level);
-      if (clamped === null) return;
-      volume = clamped;
-      if (player) player.volume = volume;
-    },
-    async getState() {
-      return state;
-    },
-    addListener: events.add,
-  } satisfies AudioPlayer;
+  return core.player satisfies AudioPlayer;
 }
 
 export const audio = createNativeAudioPlayer() satisfies AudioPlayer;

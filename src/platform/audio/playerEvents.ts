@@ -37,15 +37,12 @@ export function createPlayerEvents() {
       if (held) held.push(() => deliver(type, event));
       else deliver(type, event);
     },
-    /** Runs `run` with its events delivered, in order, once it has returned. */
-    holding(run: () => void): void {
-      if (held) {
-        run();
-        return;
-      }
+    /** Runs `run` with its events delivered, in order, once it has returned; returns its result. */
+    holding<T>(run: () => T): T {
+      if (held) return run();
       held = [];
       try {
-        run();
+        return run();
       } finally {
         const raised = held;
         held = null;

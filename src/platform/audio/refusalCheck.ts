@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /**
  * The browser's media element does not tell an HTTP refusal from a network fault: Chromium
  * reports a 503, a 404, a reset connection and a server that is down alike, as
@@ -50,7 +52,10 @@ export function createRefusalCheck(askStatus: AskStatus, onRefused: () => void) 
           asking = null;
           if (status !== null && isDefiniteRefusal(status)) onRefused();
         },
-        () => undefined,
+        (error: unknown) => {
+          // The question tells nothing then: the attempt waits out its own time.
+          log.warn("The stream's server could not be asked what it answered", error);
+        },
       );
     },
   };

@@ -3,7 +3,7 @@ import type { MediaElement, StartedElement } from './elementLifecycle';
 import type { MediaSessionLike } from './mediaSession';
 import { otherWindowsOn } from './otherWindows';
 import type { AskStatus } from './refusalCheck';
-import { LIVE_STREAM_POLICY } from './reconnectPolicy';
+import { LIVE_STREAM_POLICY, type ReconnectPolicy } from './reconnectPolicy';
 import { createWebAudioPlayer, type WebPlayerEnvironment } from './webPlayer';
 
 // The browser's side scripted for tests of the web player: an element and a Media Session that
@@ -178,10 +178,18 @@ export interface ScriptedOptions {
   windows?: WindowBus;
   /** What the stream's server answers the player's own question. */
   askStatus?: AskStatus;
+  /** The app's own, unless told. */
+  policy?: ReconnectPolicy;
 }
 
 /** The web player over a scripted element and session, with the network under the test's hand. */
-export function scriptedWebPlayer({ startedOn, early, windows, askStatus }: ScriptedOptions = {}) {
+export function scriptedWebPlayer({
+  startedOn,
+  early,
+  windows,
+  askStatus,
+  policy = LIVE_STREAM_POLICY,
+}: ScriptedOptions = {}) {
   const element = new FakeElement();
   let started: StartedElement | null =
     startedOn === undefined ? null : { element, url: startedOn, ...early };
@@ -217,7 +225,7 @@ export function scriptedWebPlayer({ startedOn, early, windows, askStatus }: Scri
       return () => onlineListeners.delete(listener);
     },
     now: () => Date.now(),
-    policy: LIVE_STREAM_POLICY,
+    policy,
   };
   return {
     player: createWebAudioPlayer(env),

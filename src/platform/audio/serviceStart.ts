@@ -1,8 +1,9 @@
 import type { PlaybackService } from './types';
 
 /**
- * The browser has no background service: the service's handlers are registered in the page,
- * once, as soon as the player is set up and the service is known, whichever comes last.
+ * The playback service's handlers are registered in the app's JavaScript, once, as soon as the
+ * player is set up and the service is known, whichever comes last; a shut-down and a new set-up
+ * do not run it again.
  */
 export function createServiceStart() {
   let factory: (() => PlaybackService) | null = null;

@@ -1,3 +1,4 @@
+import { logFake } from '../log/fake';
 import { reconnectionAddress } from './elementLifecycle';
 import { STALL_GRACE_MS, STALL_TIMEOUT_MS } from './mediaStates';
 import { PLAYBACK_ERROR } from './playbackError';
@@ -11,6 +12,9 @@ import {
   type WindowBus,
 } from './scriptedMedia';
 import type { PlayerState, Track } from './types';
+
+// What the player logs, recorded.
+jest.mock('../log', () => jest.requireActual('../log/fake'));
 
 /** The address a load asked for, without the fragment a reconnection adds. */
 const addressOf = (load: string | undefined) => load?.split('#')[0];
@@ -910,6 +914,23 @@ describe("a station's first connection that could not be opened", () => {
     await player.play();
     element.refuse();
     expect(questions).toHaveLength(2);
+  });
+
+  it('a question that fails is logged, and the station is given up in its 12 s', async () => {
+    logFake.reset();
+    const askStatus = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { player, element } = scriptedWebPlayer({ askStatus });
+    const errors: unknown[] = [];
+    player.addListener('error', (error) => errors.push(error));
+    await player.add(STATION);
+    element.refuse();
+    await jest.advanceTimersByTimeAsync(LIVE_STREAM_POLICY.firstPlayBudgetMs - 1);
+    expect(errors).toEqual([]);
+    expect(logFake.records).toEqual([
+      expect.objectContaining({ level: 'warn', error: new TypeError('Failed to fetch') }),
+    ]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(errors).toEqual([PLAYBACK_ERROR]);
   });
 
   it('a stream that played and then dropped is not asked about: the long wait holds', async () => {

@@ -9,31 +9,17 @@ import { createSessionControls, type MediaSessionLike } from './mediaSession';
 import type { OtherWindows } from './otherWindows';
 import {
   expectsProgress,
-  type Intent,
-  isStaleResume,
   type MediaStateEvent,
   sessionPlaybackState,
   stateAfterMediaEvent,
 } from './mediaStates';
 import { isPlayableUrl } from './playableUrl';
-import { PLAYBACK_ERROR } from './playbackError';
-import { createPlayerEvents } from './playerEvents';
-import { createQueueChanges } from './queueChanges';
+import { createPlayerCore } from './playerCore';
 import type { ReconnectPolicy } from './reconnectPolicy';
 import { type AskStatus, createRefusalCheck } from './refusalCheck';
-import { createServiceStart } from './serviceStart';
 import { createSilenceWatch } from './silenceWatch';
-import { createStreamRecovery, scriptTimer } from './streamRecovery';
-import { createTrackQueue } from './trackQueue';
-import type {
-  AudioPlayer,
-  AudioSetupOptions,
-  PlaybackService,
-  PlayerOptions,
-  PlayerState,
-  Track,
-} from './types';
-import { clampVolume } from '../common/volumeLevel';
+import { scriptTimer } from './streamRecovery';
+import type { AudioPlayer } from './types';
 
 export interface WebPlayerEnvironment {
   /** Called once, when the player first needs its element. */
@@ -69,24 +55,14 @@ function isNamed(error: unknown, name: string): boolean {
 }
 
 /**
- * The browser's audio player: a queue with a current track, the element's events mapped to the
- * player's states, and the parts that do the rest: the element's lifecycle, the watch for a
- * silent stream, the recovery of a live stream that drops or stalls while it should be playing,
- * the Media Session for the system's controls, and the app's one stream across its windows.
+ * The browser's audio player: the player's core (queue, states, recovery of a live stream) over
+ * one media element, with the parts that are the browser's own: the element's lifecycle, the
+ * watch for a silent stream, the Media Session for the system's controls, the question to a
+ * server that refused a first connection, and the app's one stream across its windows.
  */
 export function createWebAudioPlayer(env: WebPlayerEnvironment) {
-  const events = createPlayerEvents();
-  const service = createServiceStart();
-  const queue = createTrackQueue();
-  const currentTrack = queue.current;
-
-  let state: PlayerState = 'none';
-  let intent: Intent = 'load';
   /** The loaded source has no end of its own; 'ended' then means the connection dropped. */
   let isLive = true;
-  /** The element's source failed while held: the next play needs a fresh connection. */
-  let sourceBroken = false;
-  let pausedAt: number | null = null;
   let lastTime = 0;
   const windowId = newWindowId();
   /** When this window started what it plays or is about to; null while held or empty. */
@@ -97,15 +73,15 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     session: env.mediaSession,
     createMetadata: env.createMetadata,
     commands: {
-      play: () => events.emit('remotePlay', {}),
-      pause: () => events.emit('remotePause', {}),
+      play: () => core.emit('remotePlay', {}),
+      pause: () => core.emit('remotePause', {}),
     },
   });
 
   const element = createElementLifecycle({
     createElement: env.createElement,
     takeStarted: env.takeStarted,
-    isListening: () => currentTrack() !== undefined && state !== 'none',
+    isListening: () => core.track() !== undefined && core.state() !== 'none',
     handlers: {
       loadedmetadata: (media) => {
         isLive = !Number.isFinite(media.duration);
@@ -114,8 +90,7 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
       playing: (media) => {
         if (media.paused) return;
         // Also when something outside the player started the element.
-        intent = 'play';
-        pausedAt = null;
+        core.intendPlay();
         lastTime = media.currentTime;
         silence.markPlayed();
         move('playing', media);
@@ -131,27 +106,29 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
         if (media.currentTime <= lastTime || media.paused) return;
         lastTime = media.currentTime;
         move('progress', media);
-        if (intent === 'play') silence.restart();
+        if (core.intent() === 'play') silence.restart();
       },
       pause: (media) => {
         // A stream that ends pauses first ('ended' follows); Chrome pauses after a network error
         // ('error' came first). Neither is the listener's pause.
-        if (media.ended || media.error || recovery.isPending() || intent === 'hold') return;
+        if (media.ended || media.error || core.isReconnecting() || core.intent() === 'hold') {
+          return;
+        }
         // Paused by someone else: the system, another tab's media session, the page's exit.
-        hold();
-        setState('paused');
+        core.hold();
+        core.setState('paused');
       },
       ended: () => {
         if (isLive) {
-          fail();
+          core.fail();
           return;
         }
-        hold();
-        setState('stopped');
+        core.hold();
+        core.setState('stopped');
       },
       error: (media) => {
         if (media.error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED) askWhyRefused();
-        fail();
+        core.fail();
       },
     },
   });
@@ -159,58 +136,25 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   const silence = createSilenceWatch({
     now: env.now,
     media: element.existing,
-    expectsProgress: () => expectsProgress(state, intent),
-    onStall: () => fail(),
-  });
-
-  const recovery = createStreamRecovery({
-    policy: env.policy,
-    now: env.now,
-    timer: scriptTimer,
-    isOnline: env.isOnline,
-    onOnline: env.onOnline,
-    isWaiting: () => currentTrack() !== undefined && expectsProgress(state, intent),
-    reconnect: () => {
-      loadSource(true);
-      if (intent === 'play') startElement();
-    },
-    giveUp,
+    expectsProgress: () => expectsProgress(core.state(), core.intent()),
+    onStall: () => core.fail(),
   });
 
   const refusal = env.askStatus
     ? createRefusalCheck(env.askStatus, () => {
         // Still the same attempt, still nothing played: waiting on would change nothing.
-        if (isPursuing() && recovery.awaitsFirstPlay()) giveUp();
+        if (core.isPursuing() && core.awaitsFirstPlay()) core.giveUp();
       })
     : null;
 
   otherWindows?.onStart((other) => {
-    if (claim && startedLater(other, claim)) pauseHere();
+    if (claim && startedLater(other, claim)) core.pause();
   });
-
-  /** The listener waits from now for the stream to play: a load, or a Play. */
-  function beginAttempt(): void {
-    refusal?.reset();
-    recovery.beginAttempt();
-  }
-
-  /** Nothing is waited for any more: the stream plays, is held, or was replaced. */
-  function endAttempt(): void {
-    refusal?.reset();
-    recovery.end();
-  }
-
-  /** The player is after the current track's stream, not held or given up. */
-  function isPursuing(): boolean {
-    return (
-      currentTrack() !== undefined && state !== 'none' && state !== 'error' && intent !== 'hold'
-    );
-  }
 
   /** A first connection that could not be opened: the server is asked what it answered. */
   function askWhyRefused(): void {
-    const track = currentTrack();
-    if (track && isPursuing() && recovery.awaitsFirstPlay()) refusal?.ask(track.url);
+    const track = core.track();
+    if (track && core.isPursuing() && core.awaitsFirstPlay()) refusal?.ask(track.url);
   }
 
   function claimNow(): PlayClaim {
@@ -218,56 +162,12 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
   }
 
   function syncSession(): void {
-    session.showPlayback(sessionPlaybackState(state, intent));
-  }
-
-  function setState(next: PlayerState): void {
-    if (next === state) return;
-    state = next;
-    syncSession();
-    events.emit('state', { state: next });
+    session.showPlayback(sessionPlaybackState(core.state(), core.intent()));
   }
 
   function move(event: MediaStateEvent, media: MediaElement): void {
-    const next = stateAfterMediaEvent(event, state, intent, media.readyState >= HAVE_FUTURE_DATA);
-    if (next === 'playing') {
-      endAttempt();
-      sourceBroken = false;
-    }
-    if (next) setState(next);
-  }
-
-  function hold(): void {
-    intent = 'hold';
-    claim = null;
-    pausedAt = env.now();
-    // Nothing is recovered while held; the next play is an attempt of its own.
-    endAttempt();
-    silence.stop();
-  }
-
-  /**
-   * A fresh connection to the current track's address: for a live stream, its live point. A
-   * reconnection replaces one that failed or went stale. The page's early start, when taken over.
-   */
-  function loadSource(reconnection: boolean): StartedElement | null {
-    const track = currentTrack();
-    if (!track) return null;
-    isLive = true;
-    lastTime = 0;
-    silence.newConnection();
-    sourceBroken = false;
-    const adopted = element.connect(track.url, reconnection);
-    silence.restart();
-    return adopted;
-  }
-
-  /** The listener's pause, or another window's start: Play shows, and nothing reconnects. */
-  function pauseHere(): void {
-    hold();
-    element.pause();
-    setState('paused');
-    syncSession();
+    const canPlayAhead = media.readyState >= HAVE_FUTURE_DATA;
+    core.report(stateAfterMediaEvent(event, core.state(), core.intent(), canPlayAhead));
   }
 
   function startElement(): void {
@@ -275,183 +175,79 @@ export function createWebAudioPlayer(env: WebPlayerEnvironment) {
     silence.restart();
     element.start().catch((error: unknown) => {
       // The browser's autoplay refusal: the listener's tap on Play starts it.
-      if (isNamed(error, 'NotAllowedError') && intent === 'play' && currentTrack()) {
-        hold();
-        setState('paused');
+      if (isNamed(error, 'NotAllowedError') && core.intent() === 'play' && core.track()) {
+        core.hold();
+        core.setState('paused');
       }
       // AbortError: a newer load replaced this one. A failed source reports through 'error'.
     });
   }
 
-  function giveUp(): void {
-    hold();
-    sourceBroken = true;
-    element.disconnect();
-    setState('error');
-    events.emit('error', { ...PLAYBACK_ERROR });
-  }
-
-  /** The stream dropped, stalled or could not be reached. */
-  function fail(): void {
-    if (!currentTrack() || state === 'none' || state === 'error') return;
-    if (intent === 'hold') {
-      sourceBroken = true;
-      return;
-    }
-    if (recovery.isPending()) return;
-    const silentMs = silence.heardMs();
+  function closeConnection(): void {
     silence.stop();
-    const decision = recovery.recordFailure(silentMs);
-    if (decision.kind === 'giveUp') {
-      giveUp();
-      return;
-    }
-    setState('buffering');
-    recovery.pursue(decision);
-  }
-
-  function loadCurrent(): void {
-    const track = currentTrack();
-    if (!track) return;
-    endAttempt();
-    pausedAt = null;
     claim = null;
-    session.showTrack(track);
-    if (!isPlayableUrl(track.url)) {
-      // No address to connect to: nothing to retry.
-      intent = 'hold';
-      sourceBroken = true;
-      setState('error');
-      events.emit('error', { ...PLAYBACK_ERROR });
-      return;
-    }
-    beginAttempt();
-    setState('loading');
-    claim = claimNow();
-    const adopted = loadSource(false);
-    if (adopted) {
-      claim = adopted.claim ?? claim;
-      // Stopped before the app was there by a window that started later: it stays paused.
-      if (adopted.yielded) {
-        pauseHere();
-        return;
-      }
-    }
-    if (intent === 'play') startElement();
-  }
-
-  function reset(): void {
-    endAttempt();
-    silence.stop();
-    queue.clear();
-    intent = 'load';
-    claim = null;
-    pausedAt = null;
-    sourceBroken = false;
     element.idle();
-    session.showTrack(null);
-    setState('none');
   }
 
-  function add(track: Track): void {
-    if (queue.add(track)) loadCurrent();
-  }
-
-  function skipToNext(): void {
-    if (!queue.next()) return;
-    if (intent === 'hold') intent = 'load';
-    loadCurrent();
-  }
-
-  function play(): void {
-    if (!currentTrack() || state === 'none') return;
-    const wasHeld = intent === 'hold';
-    if (intent !== 'play') claim = claimNow();
-    intent = 'play';
-    if (state === 'error' || sourceBroken || (wasHeld && isStaleResume(pausedAt, env.now()))) {
-      recovery.cancelPending();
-      pausedAt = null;
-      if (!isPlayableUrl(currentTrack()?.url)) {
-        loadCurrent();
-        return;
-      }
-      beginAttempt();
-      setState('loading');
-      loadSource(true);
-    } else if (recovery.isPending()) {
-      // The pending reconnection starts it.
-      syncSession();
-      return;
-    } else if (wasHeld) {
-      // Resumed from the element's buffer, which may be gone: a Play is an attempt of its own.
-      beginAttempt();
-    }
-    pausedAt = null;
-    syncSession();
-    startElement();
-  }
-
-  function updateOptions(options: PlayerOptions): void {
-    // The web has no notification icon or colour; the offered commands are all it uses.
-    session.setCapabilities(options.capabilities);
-  }
-
-  const queueChanges = createQueueChanges({
-    reset: async () => reset(),
-    updateOptions: async (options) => updateOptions(options),
-    add: async (track) => add(track),
-    skipToNext: async () => skipToNext(),
-    play: async () => play(),
-    // What the states draw is told once the new source is set: the page then fetches the stream
-    // before it draws the busy indicator.
-    load: async (options, track) =>
-      events.holding(() => {
-        reset();
-        updateOptions(options);
-        add(track);
-      }),
+  const core = createPlayerCore({
+    policy: env.policy,
+    now: env.now,
+    timer: scriptTimer,
+    isOnline: env.isOnline,
+    onOnline: env.onOnline,
+    soundBeforeDrawingMs: SOUND_BEFORE_DRAWING_MS,
+    keepsPlayWish: false,
+    freshAfterLongPause: true,
+    media: {
+      canConnect: () => true,
+      accepts: isPlayableUrl,
+      /**
+       * A fresh connection to the track's address: for a live stream, its live point. The first
+       * takes over the page's early start of the same address.
+       */
+      connect(track, reconnection) {
+        if (!reconnection) claim = claimNow();
+        isLive = true;
+        lastTime = 0;
+        silence.newConnection();
+        const adopted = element.connect(track.url, reconnection);
+        silence.restart();
+        if (!adopted) return;
+        claim = adopted.claim ?? claim;
+        // Stopped before the app was there by a window that started later: it stays paused.
+        return adopted.yielded ? 'yielded' : undefined;
+      },
+      start: startElement,
+      pause: () => element.pause(),
+      disconnect: () => element.disconnect(),
+      idle: closeConnection,
+      // Interruptions are the browser's own business; the element is made when first needed.
+      setUp: () => session.offer(),
+      shutDown() {
+        closeConnection();
+        session.showTrack(null);
+        session.withdraw();
+      },
+      // The web has no notification icon or colour; the offered commands are all it uses.
+      updateOptions: (options) => session.setCapabilities(options.capabilities),
+      setVolume: (level) => (element.volume = level),
+      showTrack: (track) => session.showTrack(track),
+      held() {
+        claim = null;
+        silence.stop();
+      },
+      attemptChanged: () => refusal?.reset(),
+      failureNoticed() {
+        const silentMs = silence.heardMs();
+        silence.stop();
+        return silentMs;
+      },
+      changed: syncSession,
+      playAsked() {
+        if (core.intent() !== 'play') claim = claimNow();
+      },
+    },
   });
 
-  return {
-    soundBeforeDrawingMs: SOUND_BEFORE_DRAWING_MS,
-    registerPlaybackService(factory: () => PlaybackService) {
-      service.register(factory);
-    },
-    setup(_options: AudioSetupOptions) {
-      // Interruptions are the browser's own business; the element is made when first needed.
-      session.offer();
-      return service.setUp();
-    },
-    changeQueue: queueChanges.changeQueue,
-    shutdown: () =>
-      queueChanges.alone(async () => {
-        reset();
-        service.shutDown();
-        session.withdraw();
-      }),
-    reset: () => queueChanges.alone(async () => reset()),
-    async updateOptions(options: PlayerOptions) {
-      updateOptions(options);
-    },
-    add: (track: Track) => queueChanges.alone(async () => add(track)),
-    skipToNext: () => queueChanges.alone(async () => skipToNext()),
-    async play() {
-      play();
-    },
-    async pause() {
-      if (!currentTrack() || state === 'none') return;
-      pauseHere();
-    },
-    async getVolume() {
-      return element.volume;
-    },
-    async setVolume(level: number) {
-      const clamped = clampVolume(level);
-      if (clamped !== null) element.volume = clamped;
-    },
-    async getState() {
-      return state;
-    },
-    addListener: events.add,
-  } satisfies AudioPlayer;
+  return core.player satisfies AudioPlayer;
 }
