@@ -88,7 +88,9 @@ export function readHeap(file) {
       if (parent[to] !== -1) continue;
       parent[to] = n;
       const name = raw.edges[base + ENAME];
-      via[to] = type === 'element' || type === 'hidden' ? `[${name}]` : raw.strings[name];
+      // Indices left out, so the entries of one array or table group together.
+      const label = type === 'element' || type === 'hidden' ? '' : raw.strings[name];
+      via[to] = label === '' || /^\d+$/.test(label) ? '[i]' : label;
       queue[tail++] = to;
     }
   }
