@@ -6,14 +6,20 @@
  * is and again on each emulated network profile (a phone's network and CPU). Figures never fail a
  * run; a measurement that cannot be taken does. `--smoke` takes one sample of each (and leaves out
  * the slowest profile and the Android export), to prove the bench still runs; `--markdown` also
- * prints the table in Markdown; `--search` only the station-list figures.
+ * prints the table in Markdown; `--search` only the station-list figures; `--soak` only the heap
+ * over BENCH_SOAK_MINUTES (20) of real-time playback with a station switch a minute, with heap
+ * snapshots written to the folder BENCH_SOAK_SNAPSHOTS names, when it names one (compared by
+ * `bench/heapDiff.mjs`). The smoke run takes a 20-second soak.
  */
+import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 
 import { startDemoServer } from '../demo/server.mjs';
 import { exportAndroidBundle } from '../scripts/android-bundle.mjs';
 import { dropProfile, sample, sampleWarm, warmProfile } from './browser.mjs';
 import { exportedFonts, initialJavaScriptGzip } from './bundle.mjs';
+import { writeHeapSnapshot } from './heapSnapshot.mjs';
 import { NETWORK_PROFILES, describeProfile } from './network.mjs';
 import {
   PLAY_TIMEOUT_MS,
@@ -31,6 +37,8 @@ const SMOKE = process.argv.includes('--smoke');
 /** Only the station-list figures. */
 const ONLY_SEARCH = process.argv.includes('--search');
 const MARKDOWN = process.argv.includes('--markdown');
+/** Only the soak: real-time playback with a station switch a minute, for BENCH_SOAK_MINUTES. */
+const ONLY_SOAK = process.argv.includes('--soak');
 const SAMPLES = SMOKE ? 1 : samplesWanted(process.env.BENCH_SAMPLES);
 const STREAM = '/stream/vavazuzid.mp3';
 /** The station the switch is timed to, and its stream. */
@@ -266,6 +274,90 @@ async function heapAfterPlayback(url, storageState) {
         );
       }
       return (await heap()) - start;
+    },
+    { storageState },
+  );
+}
+
+/** The own station's row in the station list, which the soak switches back to. */
+const OWN_STATION = /^Rádio Orvel FM/;
+/**
+ * The soak: steps of real time (a minute each, ten seconds in the smoke run), a station switch
+ * half-way through each, the heap read at the end of each; its figure is the growth from step
+ * `from` to the last.
+ */
+const SOAK = SMOKE
+  ? { steps: 2, stepMs: 10_000, from: 1 }
+  : (() => {
+      const steps = soakMinutes(process.env.BENCH_SOAK_MINUTES);
+      return { steps, stepMs: 60_000, from: Math.min(5, steps - 1) };
+    })();
+/**
+ * The step after which the soak's first heap snapshot is taken, when snapshots are asked for:
+ * past the start-up's compilations, and on the same station as the last step, so that the two
+ * show the same screen.
+ */
+const SOAK_FIRST_SNAPSHOT = (() => {
+  const step = SOAK.steps % 2 === 0 ? 4 : 3;
+  return step < SOAK.steps ? step : 1;
+})();
+
+/** @param {string | undefined} value */
+function soakMinutes(value) {
+  if (value === undefined || value === '') return 20;
+  const minutes = Number(value);
+  if (!Number.isInteger(minutes) || minutes < 1) {
+    throw new Error(`BENCH_SOAK_MINUTES must be a whole number of at least 1, not "${value}".`);
+  }
+  return minutes;
+}
+
+/**
+ * The heap over a long listen in real time (no fake clock): the own station plays, and once a
+ * step the listener switches through the drawer and the station list, to the other station and
+ * back in turn. The heap is read after garbage collection at the start and at the end of each
+ * step, half a step after its switch. With `snapshots` (a folder), heap snapshots are written
+ * there after step SOAK_FIRST_SNAPSHOT and after the last, to be compared with heapDiff.mjs.
+ * @param {string} url
+ * @param {StorageState} storageState
+ * @param {string} [snapshots]
+ * @returns {Promise<number[]>} the heap's used size at the start and after each step, in bytes
+ */
+async function heapOverSoak(url, storageState, snapshots) {
+  const { steps, stepMs } = SOAK;
+  return sample(
+    async (page) => {
+      const session = await page.context().newCDPSession(page);
+      const heap = async () => {
+        await session.send('HeapProfiler.collectGarbage');
+        return (await session.send('Runtime.getHeapUsage')).usedSize;
+      };
+      await page.goto(url);
+      await waitPlaying(page, 'soak');
+      const heaps = [await heap()];
+      const began = Date.now();
+      const until = (/** @type {number} */ ms) => pause(Math.max(0, began + ms - Date.now()));
+      for (let step = 1; step <= steps; step += 1) {
+        await until((step - 0.5) * stepMs);
+        const to = step % 2 ? OTHER_STATION : OWN_STATION;
+        await openStationList(page);
+        await page.getByRole('button', { name: to }).click();
+        await waitPlaying(page, `soak, switch ${step} (to ${to.source.slice(1)})`, step + 1);
+        await until(step * stepMs);
+        const played = await page.evaluate(() => {
+          const audio = document.querySelector('audio');
+          return { time: audio?.currentTime ?? 0, paused: audio?.paused ?? true };
+        });
+        // Half a step since the switch: a quarter of it played at least.
+        if (played.paused || played.time < stepMs / 4000) {
+          throw new Error(`soak: the station stopped in step ${step} (${JSON.stringify(played)})`);
+        }
+        heaps.push(await heap());
+        if (snapshots && (step === SOAK_FIRST_SNAPSHOT || step === steps)) {
+          await writeHeapSnapshot(session, join(snapshots, `soak-step-${step}.heapsnapshot`));
+        }
+      }
+      return heaps;
     },
     { storageState },
   );
@@ -754,6 +846,48 @@ async function playbackFigures(rows, extraStreams) {
 }
 
 /**
+ * The soak's row, its heap at start, at step `from` and at the end printed beside the table.
+ * BENCH_SOAK_SNAPSHOTS names a folder for its heap snapshots.
+ * @param {Row[]} rows
+ */
+async function soakFigures(rows) {
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  const snapshots = process.env.BENCH_SOAK_SNAPSHOTS || undefined;
+  if (snapshots) mkdirSync(snapshots, { recursive: true });
+  try {
+    const storageState = await sample(async (page) => {
+      await page.goto(demo.url);
+      await waitPlaying(page, 'the visit that writes the stored copy');
+      return page.context().storageState();
+    });
+    const heaps = await heapOverSoak(demo.url, storageState, snapshots);
+    const { steps, stepMs, from } = SOAK;
+    const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    const at = (/** @type {number} */ step) =>
+      stepMs === 60_000 ? `minute ${step}` : `${(step * stepMs) / 1000} s`;
+    console.log(
+      `Soak heap after GC: start ${mb(heaps[0])}, ${at(from)} ${mb(heaps[from])}, ` +
+        `end (${at(steps)}) ${mb(heaps[steps])}; at each step (MB): ` +
+        heaps.map((bytes) => (bytes / 1024 / 1024).toFixed(2)).join(' '),
+    );
+    if (snapshots) console.log(`Soak heap snapshots in ${snapshots}`);
+    const length =
+      stepMs === 60_000
+        ? `${steps} min playing with a switch a minute`
+        : `${(steps * stepMs) / 1000} s playing with a switch every ${stepMs / 1000} s (smoke)`;
+    rows.push(
+      valueRow(
+        `JS heap growth, ${length}, ${at(from)} → ${stepMs === 60_000 ? steps : at(steps)}`,
+        `${((heaps[steps] - heaps[from]) / 1024 / 1024).toFixed(2)} MB`,
+        '',
+      ),
+    );
+  } finally {
+    await demo.close();
+  }
+}
+
+/**
  * The web fonts a first start loaded, beside the font files the export serves.
  * @param {StartFigures['fonts']} loaded
  */
@@ -781,15 +915,27 @@ const load = () => loadavg()[0].toFixed(2);
 
 async function main() {
   const loadAtStart = load();
-  const networks = ONLY_SEARCH
-    ? 'loopback'
-    : ['loopback as it is', ...PROFILES.map(describeProfile)].join('; ');
+  const networks =
+    ONLY_SEARCH || ONLY_SOAK
+      ? 'loopback'
+      : ['loopback as it is', ...PROFILES.map(describeProfile)].join('; ');
   console.log(`Networks: ${networks}. Load average (1 min) at start: ${loadAtStart}.`);
   /** @type {Row[]} */
   const rows = [];
+  if (ONLY_SOAK) {
+    await soakFigures(rows);
+    console.log(
+      `Rádio Orvel FM soak (one sample; Chromium headless; loopback; ` +
+        `load average (1 min): ${loadAtStart} at start, ${load()} at end)`,
+    );
+    console.table(rows);
+    if (MARKDOWN) console.log(`\n${markdown(rows)}`);
+    return;
+  }
   /** @type {Map<string, string[][]>} */
   const extraStreams = new Map();
   if (!ONLY_SEARCH) await playbackFigures(rows, extraStreams);
+  if (SMOKE && !ONLY_SEARCH) await soakFigures(rows);
 
   const searches = [
     { stations: GENERATED, run: () => searchKeystroke({ extraStations: GENERATED }) },
