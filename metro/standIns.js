@@ -79,11 +79,6 @@ const WEB_STAND_INS = [
     request: './components/AnimatedSectionList',
     file: 'AnimatedSectionList.js',
   },
-  {
-    from: /\/react-native-web\/dist\/exports\/Image\/index\.js$/,
-    request: '../../modules/ImageLoader',
-    file: 'ImageLoader.js',
-  },
 ];
 
 module.exports = { WEB_STAND_INS };

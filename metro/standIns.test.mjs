@@ -28,7 +28,6 @@ const LIBRARIES = [
   ),
   join(modules, 'react-native-drawer-layout', 'lib', 'module'),
   join(modules, 'react-native-web', 'dist', 'vendor'),
-  join(modules, 'react-native-web', 'dist', 'exports', 'Image'),
 ].flatMap(sources);
 
 /** @param {string} text */

@@ -1,7 +1,9 @@
 // @ts-check
-// The web stand-in for react-native-web's image loader must do for its Image what the original
-// does: one suite, run against both.
+// react-native-web's image loader, as patched: its pending requests in a Map by number (under
+// string keys Chromium's V8 kept every key ever used, some 45 bytes for every image ever loaded).
+// The patched loader must still do for its Image what the library's does.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 
 /** An image element as the loaders use it: the test tells it to load or fail. */
@@ -41,11 +43,13 @@ const last = () => {
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 Object.assign(globalThis, { window: { Image: FakeImage } });
-const loaders = {
-  original: (await import('../node_modules/react-native-web/dist/modules/ImageLoader/index.js'))
-    .default,
-  'stand-in': (await import('./ImageLoader.js')).default,
-};
+const library = '../node_modules/react-native-web/dist/modules/ImageLoader/index.js';
+const loaders = { patched: (await import(library)).default };
+
+it('the installed loader keeps its requests in a Map (patches/react-native-web+0.21.4.patch)', () => {
+  const source = readFileSync(new URL(library, import.meta.url), 'utf8');
+  assert.match(source, /var requests = new Map\(\);/);
+});
 
 for (const [name, loader] of Object.entries(loaders)) {
   describe(`the image loader (${name})`, () => {
