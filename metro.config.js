@@ -1,6 +1,8 @@
 // Metro: Expo's defaults, with a few library modules swapped on web for lighter stand-ins (each
 // stand-in's file says why). A stand-in is used only where the library itself asks for the
 // module, so a stand-in can still load the original.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +11,13 @@ const { WEB_STAND_INS } = require('./metro/standIns');
 const STAND_INS_FOLDER = `${path.join(__dirname, 'metro').split(path.sep).join('/')}/`;
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keys its transforms on Babel's config files, not on the plugins they name: the app's own
+// plugin (babel.config.js) is keyed by its source, so that a change of it reaches the next export.
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'metro', 'exportsOnDeclarations.js')))
+  .digest('hex')
+  .slice(0, 12)}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
