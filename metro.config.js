@@ -14,11 +14,12 @@ const STAND_INS_FOLDER = `${path.join(__dirname, 'metro').split(path.sep).join('
 const config = getDefaultConfig(__dirname);
 
 // Metro keys its transforms on Babel's config files, not on the plugins they name: the app's own
-// plugin (babel.config.js) is keyed by its source, so that a change of it reaches the next export.
-config.cacheVersion = `${config.cacheVersion}:${createHash('sha256')
-  .update(readFileSync(path.join(__dirname, 'metro', 'exportsOnDeclarations.js')))
-  .digest('hex')
-  .slice(0, 12)}`;
+// plugins (babel.config.js) are keyed by their source, so that a change of one reaches the next
+// export.
+const plugins = createHash('sha256');
+for (const plugin of ['exportsOnDeclarations.js', 'androidWithoutWebStreams.js'])
+  plugins.update(readFileSync(path.join(__dirname, 'metro', plugin)));
+config.cacheVersion = `${config.cacheVersion}:${plugins.digest('hex').slice(0, 12)}`;
 
 const STAND_INS = { android: ANDROID_STAND_INS, web: WEB_STAND_INS };
 
