@@ -1,4 +1,5 @@
 const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
+const WEB_STREAMS = /[\\/]node_modules[\\/]expo[\\/]virtual[\\/]streams\.js$/;
 
 module.exports = function (api) {
   api.cache(true);
@@ -11,9 +12,14 @@ module.exports = function (api) {
     overrides: [
       {
         // A single-file library whose exports stand in one list: moved onto their declarations,
-        // the web build's tree shaking keeps only the validators the app uses.
+        // the tree shaking keeps only the validators the app uses.
         test: (filename) => filename !== undefined && VALIBOT.test(filename),
         plugins: ['./metro/exportsOnDeclarations'],
+      },
+      {
+        // Expo's Web Streams polyfill, which nothing on Android reads: empty there.
+        test: (filename) => filename !== undefined && WEB_STREAMS.test(filename),
+        plugins: ['./metro/androidWithoutWebStreams'],
       },
     ],
   };

@@ -1,23 +1,35 @@
-// Metro: Expo's defaults, with a few library modules swapped on web for lighter stand-ins (each
-// stand-in's file says why). A stand-in is used only where the library itself asks for the
-// module, so a stand-in can still load the original.
+// Metro: Expo's defaults, with a few library modules swapped on web for lighter stand-ins, and on
+// Android one asked for by name instead of whole (each stand-in's file says why). A stand-in is
+// used only where the library itself asks for the module, so a stand-in can still load the
+// original.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { WEB_STAND_INS } = require('./metro/standIns');
+const { ANDROID_STAND_INS, WEB_STAND_INS } = require('./metro/standIns');
 
 const STAND_INS_FOLDER = `${path.join(__dirname, 'metro').split(path.sep).join('/')}/`;
 
 const config = getDefaultConfig(__dirname);
 
+// Metro keys its transforms on Babel's config files, not on the plugins they name: the app's own
+// plugins (babel.config.js) are keyed by their source, so that a change of one reaches the next
+// export.
+const plugins = createHash('sha256');
+for (const plugin of ['exportsOnDeclarations.js', 'androidWithoutWebStreams.js'])
+  plugins.update(readFileSync(path.join(__dirname, 'metro', plugin)));
+config.cacheVersion = `${config.cacheVersion}:${plugins.digest('hex').slice(0, 12)}`;
+
+const STAND_INS = { android: ANDROID_STAND_INS, web: WEB_STAND_INS };
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const asking = context.originModulePath.split(path.sep).join('/');
+  const standIn = (STAND_INS[platform] ?? []).find(
+    ({ from, request }) => moduleName === request && from.test(asking),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
   if (platform === 'web') {
-    const asking = context.originModulePath.split(path.sep).join('/');
-    const standIn = WEB_STAND_INS.find(
-      ({ from, request }) => moduleName === request && from.test(asking),
-    );
-    if (standIn)
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
     // The stand-ins' colour parser is the copy react-native-web itself uses, not a second one.
     if (moduleName === '@react-native/normalize-colors' && asking.startsWith(STAND_INS_FOLDER))
       return context.resolveRequest(

@@ -1,5 +1,5 @@
-// The web build's stand-ins for library modules: which module, asked for by whom, and the file in
-// this folder that answers instead.
+// The stand-ins for library modules, per platform: which module, asked for by whom, and the file
+// in this folder that answers instead.
 // `from` is matched against the asking module's path written with forward slashes.
 const WEB_STAND_INS = [
   {
@@ -81,4 +81,14 @@ const WEB_STAND_INS = [
   },
 ];
 
-module.exports = { WEB_STAND_INS };
+// The Android build's: the same library's module, asked for by name where a library takes the
+// whole module.
+const ANDROID_STAND_INS = [
+  {
+    from: /\/react-native-gesture-handler\/src\/handlers\/gestures\/reanimatedWrapper\.ts$/,
+    request: 'react-native-reanimated',
+    file: 'gestureHandlerReanimated.js',
+  },
+];
+
+module.exports = { ANDROID_STAND_INS, WEB_STAND_INS };

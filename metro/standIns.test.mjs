@@ -9,16 +9,18 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-/** @type {{ WEB_STAND_INS: { from: RegExp, request: string, file: string }[] }} */
-const { WEB_STAND_INS } = require('./standIns.js');
+/** @typedef {{ from: RegExp, request: string, file: string }} StandIn */
+/** @type {{ ANDROID_STAND_INS: StandIn[], WEB_STAND_INS: StandIn[] }} */
+const { ANDROID_STAND_INS, WEB_STAND_INS } = require('./standIns.js');
+const { parseSync, traverse } = require('@babel/core');
 
 const here = dirname(fileURLToPath(import.meta.url));
 const modules = resolve(here, '..', 'node_modules');
 
-/** @param {string} folder @returns {string[]} */
-function sources(folder) {
+/** @param {string} folder @param {RegExp} [kind] @returns {string[]} */
+function sources(folder, kind = /\.js$/) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .filter((entry) => entry.isFile() && kind.test(entry.name) && !entry.name.endsWith('.d.ts'))
     .map((entry) => join(entry.parentPath, entry.name).split('\\').join('/'));
 }
 
@@ -28,7 +30,9 @@ const LIBRARIES = [
   ),
   join(modules, 'react-native-drawer-layout', 'lib', 'module'),
   join(modules, 'react-native-web', 'dist', 'vendor'),
-].flatMap(sources);
+].flatMap((folder) => sources(folder));
+// Gesture Handler's sources, which Metro bundles on Android (its package's "react-native" field).
+const GESTURE_HANDLER = sources(join(modules, 'react-native-gesture-handler', 'src'), /\.tsx?$/);
 
 /** @param {string} text */
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -41,10 +45,13 @@ function asks(/** @type {string} */ source, /** @type {string} */ request) {
   return new RegExp(`(from |require\\()['"]${escape(request)}['"]`).test(source);
 }
 
-describe("the web build's stand-ins", () => {
-  for (const { from, request, file } of WEB_STAND_INS) {
+describe('the stand-ins', () => {
+  for (const [{ from, request, file }, libraries] of [
+    ...WEB_STAND_INS.map((standIn) => /** @type {const} */ ([standIn, LIBRARIES])),
+    ...ANDROID_STAND_INS.map((standIn) => /** @type {const} */ ([standIn, GESTURE_HANDLER])),
+  ]) {
     it(`${file} answers a request the library still makes (${request})`, () => {
-      const askers = LIBRARIES.filter((path) => from.test(path));
+      const askers = libraries.filter((path) => from.test(path));
       assert.ok(askers.length > 0, `no library file matches ${from}`);
       assert.ok(
         askers.some((path) => asks(readFileSync(path, 'utf8'), request)),
@@ -55,4 +62,111 @@ describe("the web build's stand-ins", () => {
         assert.ok(existsSync(join(here, original)), `${file}: ${original} is gone`);
     });
   }
+});
+
+/** @param {string} path */
+function parse(path) {
+  return parseSync(readFileSync(path, 'utf8'), {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+    filename: path,
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+  });
+}
+
+/** The names a module exports by name (`export { a, b as c }`, `export default`). */
+function exportedNames(/** @type {string} */ path) {
+  /** @type {string[]} */
+  const names = [];
+  traverse(parse(path), {
+    ExportNamedDeclaration({ node }) {
+      for (const specifier of node.specifiers) {
+        if (specifier.exported.type === 'Identifier') names.push(specifier.exported.name);
+      }
+    },
+    ExportDefaultDeclaration() {
+      names.push('default');
+    },
+  });
+  return names.sort();
+}
+
+/**
+ * What Gesture Handler's sources read of the module that reanimatedWrapper.ts requires whole:
+ * each member of its `Reanimated`, and every use that is neither a member nor a test of whether
+ * the module is there.
+ */
+function readsOfReanimated() {
+  /** @type {Set<string>} */
+  const members = new Set();
+  /** @type {string[]} */
+  const wholeUses = [];
+  for (const path of GESTURE_HANDLER) {
+    traverse(parse(path), {
+      Program(program) {
+        const binding = program.scope.getBinding('Reanimated');
+        const imported =
+          binding?.path.isImportSpecifier() &&
+          /reanimatedWrapper$/.test(
+            /** @type {{ source: { value: string } }} */ (binding.path.parent).source.value,
+          );
+        if (!binding || !(imported || path.endsWith('/reanimatedWrapper.ts'))) return;
+        for (const reference of binding.referencePaths) {
+          const { parent, parentPath } = reference;
+          if (!parentPath) continue;
+          if (
+            (parent.type === 'MemberExpression' || parent.type === 'OptionalMemberExpression') &&
+            parent.object === reference.node &&
+            !parent.computed &&
+            parent.property.type === 'Identifier'
+          ) {
+            members.add(parent.property.name);
+          } else if (
+            parent.type === 'VariableDeclarator' &&
+            parent.init === reference.node &&
+            parent.id.type === 'ObjectPattern'
+          ) {
+            for (const property of parent.id.properties) {
+              if (property.type === 'ObjectProperty' && property.key.type === 'Identifier')
+                members.add(property.key.name);
+              else wholeUses.push(`${path}:${reference.node.loc?.start.line} (rest)`);
+            }
+          } else if (!(
+            parentPath.isExportSpecifier() ||
+            parentPath.isTSTypeQuery() ||
+            (parentPath.isUnaryExpression({ operator: '!' }) &&
+              parent.argument === reference.node) ||
+            (parentPath.isBinaryExpression() &&
+              ['===', '!=='].includes(parent.operator) &&
+              [parent.left, parent.right].some(
+                (side) => side.type === 'Identifier' && side.name === 'undefined',
+              )) ||
+            (parentPath.isLogicalExpression({ operator: '&&' }) && parent.left === reference.node)
+          )) {
+            wholeUses.push(`${path}:${reference.node.loc?.start.line} (${parent.type})`);
+          }
+        }
+      },
+    });
+  }
+  return { members: [...members].sort(), wholeUses };
+}
+
+describe("the Android build's stand-in for Reanimated in Gesture Handler", () => {
+  const reads = readsOfReanimated();
+  const standIn = exportedNames(join(here, 'gestureHandlerReanimated.js'));
+
+  it('offers exactly the members Gesture Handler reads, which it reads only by name', () => {
+    assert.deepEqual(reads.wholeUses, []);
+    assert.deepEqual(standIn, reads.members);
+  });
+
+  it("names only what Reanimated's entry exports by name", () => {
+    const missing = standIn.filter(
+      (name) =>
+        !exportedNames(join(modules, 'react-native-reanimated', 'src', 'index.ts')).includes(name),
+    );
+    assert.deepEqual(missing, []);
+  });
 });

@@ -2,8 +2,8 @@
 // Generates the Android project in a throw-away copy of the app and checks what would stop it
 // from starting or playing: the component the activity starts, the manifest's service,
 // permissions, channel and icons, every linked native library against the New Architecture's
-// interop rule and the removed bridge host, and one media3 version across them. What the release
-// manifest asks of the system is checked on a model of Gradle's merge with every linked
+// interop rule and the removed bridge host, one media3 version across them, and that the release
+// bundle is made by Expo CLI with tree shaking. What the release manifest asks of the system is checked on a model of Gradle's merge with every linked
 // library's manifests (scripts/android/). Twice: without a Firebase project, as a build without
 // google-services.json is, and with a stand-in one made in a temporary folder, as a station's
 // build is. Never writes android/ here.
@@ -35,6 +35,7 @@ import {
 import { media3Checks } from './android/media3.mjs';
 import { decodePng, statusBarIconProblem } from './android/png.mjs';
 import { patchedLibraryChecks } from './android/patchedLibraries.mjs';
+import { embedBundleOptions, releaseBundlingChecks } from './android/releaseBundling.mjs';
 import { BLOCKED, KEPT } from './android/releasePermissions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -120,6 +121,7 @@ const REVIEWED_BRIDGE_HOST_CALLS = [
 ];
 const COPIED = [
   'package.json',
+  '.env',
   'app.json',
   'index.ts',
   'tsconfig.json',
@@ -635,6 +637,7 @@ async function inspect(dir, withFirebase, libraries, scan) {
     ...(scan ? scanLibraries(libraries) : []),
     ...(scan ? patchedLibraryChecks({ root, resolution: autolinking(dir, ['resolve']) }) : []),
     ...(scan ? media3Checks(dir, libraries, VIDEO_PLAYER) : []),
+    ...(scan ? releaseBundlingChecks(gradle, embedBundleOptions(dir, process.env)) : []),
   ];
   return checks;
 }

@@ -1,10 +1,9 @@
 // @ts-check
-// The Android release bundle as plain JavaScript with its source map
-// (`expo export -p android --no-bytecode --no-minify --source-maps external`), kept in the
-// system's temporary folder under a hash of everything the export reads, so that the start-up
-// check and its tests export once per change of the app.
+// The Android release bundle as plain JavaScript with its source map, made by the release
+// build's own bundle command (`expo export:embed`, scripts/android/gradleBundle.mjs) before
+// Hermes compiles it, kept in the system's temporary folder under a hash of everything the
+// export reads, so that the start-up check and its tests export once per change of the app.
 import { createHash } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -15,15 +14,21 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+
+import { exportEmbed } from '../gradleBundle.mjs';
 
 // What the export reads besides node_modules (which package-lock.json stands for).
 const INPUTS = [
   'src',
   'metro',
   'index.ts',
+  // Expo CLI's settings for the export (tree shaking), in the files it reads for production.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
   'app.json',
   'package.json',
   'package-lock.json',
@@ -33,6 +38,7 @@ const INPUTS = [
 ];
 const CACHE = join(tmpdir(), 'radio-orvel-android-bundle');
 const READY = 'exported';
+const BUNDLE = 'index.android.bundle';
 
 /** @param {string} path @returns {string[]} */
 function filesUnder(path) {
@@ -54,7 +60,7 @@ export function sourceHash(appRoot) {
     hash.update(relative(appRoot, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   for (const [key, value] of Object.entries(process.env).sort()) {
-    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}\0`);
+    if (/^EXPO_(PUBLIC_|UNSTABLE_|NO_DOTENV$)/.test(key)) hash.update(`${key}=${value}\0`);
   }
   return hash.digest('hex').slice(0, 20);
 }
@@ -63,12 +69,9 @@ export function sourceHash(appRoot) {
  * @param {string} dir an export's output folder
  */
 function readExport(dir) {
-  const folder = join(dir, '_expo', 'static', 'js', 'android');
-  const file = readdirSync(folder).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`no JavaScript bundle in ${folder}`);
-  const mapFile = join(folder, `${file}.map`);
+  const mapFile = join(dir, `${BUNDLE}.map`);
   return {
-    bundle: readFileSync(join(folder, file), 'utf8'),
+    bundle: readFileSync(join(dir, BUNDLE), 'utf8'),
     sourceMap: existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null,
   };
 }
@@ -87,27 +90,19 @@ export function releaseBundle(appRoot) {
   }
   mkdirSync(CACHE, { recursive: true });
   const output = mkdtempSync(join(CACHE, 'exporting-'));
-  const require = createRequire(join(appRoot, 'package.json'));
-  const args = [
-    'export',
-    '-p',
-    'android',
-    '--no-bytecode',
-    '--no-minify',
-    '--source-maps',
-    'external',
-    '--output-dir',
-    output,
-  ];
-  const run = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-    cwd: appRoot,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) {
+  try {
+    exportEmbed(
+      appRoot,
+      {
+        bundleOutput: join(output, BUNDLE),
+        assetsDest: join(output, 'res'),
+        sourcemapOutput: join(output, `${BUNDLE}.map`),
+      },
+      { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    );
+  } catch (error) {
     rmSync(output, { recursive: true, force: true });
-    throw new Error(`\`expo export -p android --no-bytecode\` failed:\n${run.stdout}${run.stderr}`);
+    throw error;
   }
   mkdirSync(join(output, READY));
   // Another run may have kept the same export meanwhile: either copy is the same.
