@@ -24,7 +24,7 @@ export async function serveDemo(options: DemoOptions): Promise<OwnDemo> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
       if (found) resolve(found[0]);
     });

@@ -283,8 +283,8 @@ test.describe('streams', () => {
       const lastAudio = before.at(-1);
       if (!lastAudio || !back) return null;
       return {
-        playedMs: lastAudio.at - before[0]!.at,
-        noticedMs: entries[reconnection]!.at - lastAudio.at,
+        playedMs: lastAudio.at - before[0].at,
+        noticedMs: entries[reconnection].at - lastAudio.at,
         backMs: back.at - lastAudio.at,
       };
     });

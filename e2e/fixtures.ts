@@ -48,12 +48,12 @@ async function startDemo(): Promise<{ server: DemoServer; child: ChildProcess }>
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const found = /http:\/\/127\.0\.0\.1:\d+/.exec(out);
       if (found) resolve(found[0]);
     });
-    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`demo server exited (${code}): ${out}`)));
   });
   const post = async (path: string, body?: Faults) => {

@@ -144,7 +144,7 @@ const SECOND_WINDOWS: [
       await expect
         .poll(() =>
           first.evaluate(
-            ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+            ([x, y]) => document.elementFromPoint(x, y)?.tagName,
             [box.x + box.width / 2, box.y + box.height / 2],
           ),
         )
@@ -246,7 +246,7 @@ test("a window whose page is still starting its stream, before the app's scripts
   await expect.poll(() => heard(first)).toMatchObject({ playing: false });
   const early = await windowLog(second);
   expect(early.appDrawnAtFirstPlaying).toBe(false);
-  expect((await windowLog(first)).paused.at(-1)! - early.playing[0]!).toBeLessThan(1000);
+  expect((await windowLog(first)).paused.at(-1)! - early.playing[0]).toBeLessThan(1000);
 
   // A Play in the first window, the app of the second still not there: the early stream stops.
   await first.getByRole('button', { name: 'Play' }).click();

@@ -118,7 +118,7 @@ export async function standInPushRegistration(
     });
     PushManager.prototype.getSubscription = async function () {
       const serverKey = localStorage.getItem(STORED);
-      return (serverKey === null ? null : subscription(serverKey)) as PushSubscription | null;
+      return serverKey === null ? null : subscription(serverKey);
     };
     PushManager.prototype.subscribe = async function (options?: PushSubscriptionOptionsInit) {
       const key = options?.applicationServerKey;
@@ -128,7 +128,7 @@ export async function standInPushRegistration(
         : new Uint8Array(key);
       const serverKey = encode(bytes);
       localStorage.setItem(STORED, serverKey);
-      return subscription(serverKey) as unknown as PushSubscription;
+      return subscription(serverKey);
     };
   }, receiver);
 }

@@ -34,7 +34,7 @@ export async function rotate(page: Page, to: 'portrait' | 'landscape'): Promise<
 
   await page.setViewportSize(viewport);
   const shown = await page.evaluate(() => ({
-    type: screen.orientation.type as string,
+    type: screen.orientation.type,
     angle: screen.orientation.angle,
   }));
   if (shown.type !== target.type || shown.angle !== target.angle) {

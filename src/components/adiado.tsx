@@ -30,7 +30,7 @@ export function precarregarPartesAdiadas(): void {
   agendado = true;
   idle.whenIdle(() => {
     // Each part logs its own failed fetch and is fetched again when it is needed.
-    partes.forEach((carregar) => carregar().catch(() => undefined));
+    for (const carregar of partes) void carregar().catch(() => undefined);
   }, ESPERA_MAXIMA_PRECARREGAR_MS);
 }
 

@@ -210,7 +210,7 @@ describe('each action type', () => {
   ] as const)(
     '%s replaces the record without merging the old one',
     (_name, action, read, expected) => {
-      expect(read(rootReducer(initial(), action as AppAction))).toEqual(expected);
+      expect(read(rootReducer(initial(), action))).toEqual(expected);
     },
   );
 

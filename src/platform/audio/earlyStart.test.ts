@@ -225,11 +225,14 @@ describe('start-up', () => {
     [
       'a storage that throws',
       {
-        copy: new Proxy({} as Record<string, string>, {
-          get: () => {
-            throw new Error('SecurityError');
+        copy: new Proxy(
+          {},
+          {
+            get: () => {
+              throw new Error('SecurityError');
+            },
           },
-        }),
+        ),
       },
       [...FONTS, ...SCRIPTS],
     ],

@@ -68,8 +68,8 @@ test.each<[number | null, number, boolean]>([
 
 const ranges = (...list: [number, number][]) => ({
   length: list.length,
-  start: (index: number) => list[index]![0],
-  end: (index: number) => list[index]![1],
+  start: (index: number) => list[index][0],
+  end: (index: number) => list[index][1],
 });
 
 test.each<[string, ReturnType<typeof ranges>, number, number]>([

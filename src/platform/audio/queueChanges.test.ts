@@ -26,7 +26,13 @@ function recordingSteps() {
     skipToNext: async () => void log.push('skip'),
     play: async () => void log.push('play'),
   };
-  return { steps, log, slowNextAdd: (wait: Promise<void>) => (slow = wait) };
+  return {
+    steps,
+    log,
+    slowNextAdd: (wait: Promise<void>) => {
+      slow = wait;
+    },
+  };
 }
 
 const OPTIONS = {} as PlayerOptions;

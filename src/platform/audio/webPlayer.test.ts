@@ -734,7 +734,7 @@ describe("one stream across the app's windows", () => {
     }
     await Promise.all(windows.map((window) => window.player.play()));
     for (const index of order) {
-      const window = windows[index]!;
+      const window = windows[index];
       // A window that gave way before its audio began does not begin it.
       if (window.states.at(-1) !== 'paused') window.element.startPlaying();
     }
@@ -752,11 +752,11 @@ describe("one stream across the app's windows", () => {
       await window.player.add(STATION);
       window.element.canPlay();
     }
-    await windows[0]!.player.play();
+    await windows[0].player.play();
     await jest.advanceTimersByTimeAsync(5);
-    await windows[1]!.player.play();
+    await windows[1].player.play();
     for (const index of order) {
-      const window = windows[index]!;
+      const window = windows[index];
       if (window.states.at(-1) !== 'paused') window.element.startPlaying();
       await jest.advanceTimersByTimeAsync(0);
     }
@@ -904,7 +904,7 @@ describe("a station's first connection that could not be opened", () => {
     expect(questions.map((question) => question.url)).toEqual([STATION.url]);
     if (when === 'at once') {
       // As soon as the answer came, before the first reconnection.
-      expect(Date.now() - start).toBeLessThan(LIVE_STREAM_POLICY.delaysMs[0]!);
+      expect(Date.now() - start).toBeLessThan(LIVE_STREAM_POLICY.delaysMs[0]);
       expect(connections(element)).toHaveLength(1);
     } else {
       expect(Date.now() - start).toBeGreaterThanOrEqual(LIVE_STREAM_POLICY.firstPlayBudgetMs);

@@ -21,12 +21,12 @@ interface Sent {
 
 /** A browser with a service worker and push, and a push server answering from `answers`. */
 function browserWith({
-  answers = {} as Record<string, () => Promise<Response>>,
+  answers = {},
   existing = null as null | { endpoint: string; key: string },
   serviceWorker = true,
   pushSupported = true,
   online = true,
-  subscribeError = undefined as unknown,
+  subscribeError = undefined,
 } = {}) {
   const sent: Sent[] = [];
   const subscribeOptions: PushSubscriptionOptionsInit[] = [];

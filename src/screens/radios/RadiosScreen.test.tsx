@@ -38,7 +38,7 @@ function ListaNavegavel(props: ComponentProps<typeof RadiosScreen>) {
 
 async function abrir({
   lista = radios,
-  orientacao = 'PORTRAIT' as Orientation,
+  orientacao = 'PORTRAIT',
   rotas = [] as Parameters<typeof renderComNavegacao>[1],
 } = {}) {
   storageFake.reset();
