@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import type { KeyValueStorage } from '../platform/storage/types';
-import type { AcaoDaStore } from './actions';
 import { createAppStore } from './createAppStore';
 import { CHAVE_CONFIGURACAO, CHAVE_RAIZ } from './copiaGuardada';
+import type { AcaoDaStore } from './rootReducer';
 
 function storedCopy(slices: Record<string, unknown>): string {
   return JSON.stringify(
@@ -72,7 +72,7 @@ describe('restoring the stored copy', () => {
     // Written at 4043120, when "root" held all 23 slices (redux-persist's format).
     storageFake.preload(
       CHAVE_RAIZ,
-      readFileSync(join(__dirname, 'fixtures', 'copiaDoBuildAnterior.json'), 'utf8'),
+      readFileSync(join(__dirname, 'fixtures', 'formato0', 'root.json'), 'utf8'),
     );
     const { store } = await start();
     const state = store.getState();

@@ -1,7 +1,6 @@
 import type { Store } from 'redux';
 
 import type { KeyValueStorage } from '../platform/storage/types';
-import type { AcaoDaStore } from './actions';
 import {
   CHAVE_CONFIGURACAO,
   CHAVE_DANIFICADA,
@@ -22,7 +21,7 @@ import {
   mesmasFatias,
   type FatiasDoOuvinte,
 } from './mesclaEntreJanelas';
-import type { RootState } from './rootReducer';
+import type { AcaoDaStore, RootState } from './rootReducer';
 
 export const ACAO_COPIA_RESTAURADA = 'COPIA_RESTAURADA';
 
