@@ -21,8 +21,8 @@ import type { RootState } from './rootReducer';
  *   time of its write;
  * - "root": the listener's own data, which must never depend on the configuration fitting; it
  *   names the write of the configuration it goes with.
- * - "root.danificada": the last copy of "root" that could not be read, kept aside before a new
- *   one is written over it.
+ * Beside them, "root.danificada": the last copy of "root" that could not be read, kept aside
+ * before a new one is written over it.
  * Each key names its format; the formats of earlier builds are read through the migrations
  * (migracoesCopia.ts). A key of a newer format is read as far as this build can read it, and
  * never written over.

@@ -35,7 +35,7 @@ export const ESPERAS_RELEITURA_MS = [50, 100, 200];
 export const ESPERA_NOVA_ESCRITA_MS = { primeira: 1000, maxima: 60_000 };
 
 /** The wait before the next try after `falhas` failed writes in a row. */
-export function esperaAntesDeEscrever(falhas: number): number {
+function esperaAntesDeEscrever(falhas: number): number {
   const { primeira, maxima } = ESPERA_NOVA_ESCRITA_MS;
   return Math.min(primeira * 2 ** Math.max(0, falhas - 1), maxima);
 }
