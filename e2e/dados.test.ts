@@ -69,7 +69,7 @@ test('a stored copy that lost its stations takes the same version of the documen
   await iniciar(page, demo.url);
   await page.evaluate(() => {
     const configuracao = JSON.parse(localStorage.getItem('root.configuracao')!);
-    configuracao.radiosReducer = '{ não é json';
+    configuracao.fatias.radiosReducer = '{ não é json';
     localStorage.setItem('root.configuracao', JSON.stringify(configuracao));
   });
   await page.reload();
@@ -171,7 +171,7 @@ test('stored entries of another shape are dropped and the app starts with their 
   await marcarFavorita(page);
   await page.evaluate(() => {
     const raiz = JSON.parse(localStorage.getItem('root')!);
-    raiz.notificacoesReducer = JSON.stringify({
+    raiz.fatias.notificacoesReducer = {
       notificacoes: [
         null,
         {
@@ -183,12 +183,10 @@ test('stored entries of another shape are dropped and the app starts with their 
           messageId: 'x',
         },
       ],
-    });
+    };
     localStorage.setItem('root', JSON.stringify(raiz));
     const configuracao = JSON.parse(localStorage.getItem('root.configuracao')!);
-    const radios = JSON.parse(configuracao.radiosReducer);
-    radios.radios.unshift(null);
-    configuracao.radiosReducer = JSON.stringify(radios);
+    configuracao.fatias.radiosReducer.radios.unshift(null);
     localStorage.setItem('root.configuracao', JSON.stringify(configuracao));
   });
   const erros: string[] = [];

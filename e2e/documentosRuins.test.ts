@@ -162,14 +162,17 @@ interface Caso {
   telas: Tela[];
   documento?: Json;
   grade?: Json;
-  /** The stored copy to start with: key → record of slice → its JSON text. */
-  copia?: Record<string, Record<string, string>>;
+  /** The stored copy to start with: key → its record, as the app writes it. */
+  copia?: Record<string, ChaveGuardada>;
 }
+
+/** A key of the stored copy: its format, and its slices by key. */
+type ChaveGuardada = { [campo: string]: Json } & { fatias: { [fatia: string]: Json } };
 
 interface Base {
   documento: Json;
   grade: Json;
-  copia: Record<string, Record<string, string>>;
+  copia: Record<string, ChaveGuardada>;
 }
 
 const LISTENER_KEYS = ['root', 'root.configuracao'];
@@ -210,15 +213,18 @@ function casos(base: Base): Caso[] {
     }
   }
   for (const chave of LISTENER_KEYS) {
-    for (const [fatia, texto] of Object.entries(base.copia[chave] ?? {})) {
-      const valorDaFatia = JSON.parse(texto) as Json;
+    const guardada = base.copia[chave];
+    for (const [fatia, valorDaFatia] of Object.entries(guardada?.fatias ?? {})) {
       for (const caminho of caminhosAbaixo(valorDaFatia, [], 3)) {
         for (const [nome, valor] of RUINS) {
-          const danificada = JSON.stringify(substituir(valorDaFatia, caminho, valor));
+          const danificada = substituir(valorDaFatia, caminho, valor);
           lista.push({
             nome: `stored ${fatia}.${caminho.join('.')} as ${nome}`,
             telas: TELAS_DA_FATIA[fatia] ?? [],
-            copia: { ...base.copia, [chave]: { ...base.copia[chave], [fatia]: danificada } },
+            copia: {
+              ...base.copia,
+              [chave]: { ...guardada, fatias: { ...guardada.fatias, [fatia]: danificada } },
+            },
           });
         }
       }
@@ -339,12 +345,13 @@ for (let parte = 0; parte < PARTES; parte += 1) {
       atual = caso;
       try {
         await page.goto(`${demo.url}/conf/configuracoes_aplicativos.json`);
-        await page.evaluate((copia) => {
+        const textos = Object.entries(caso.copia ?? base.copia).map(
+          ([chave, corpo]) => [chave, JSON.stringify(corpo)] as const,
+        );
+        await page.evaluate((textos) => {
           localStorage.clear();
-          for (const [chave, fatias] of Object.entries(copia)) {
-            localStorage.setItem(chave, JSON.stringify(fatias));
-          }
-        }, caso.copia ?? base.copia);
+          for (const [chave, texto] of textos) localStorage.setItem(chave, texto);
+        }, textos);
         erros.length = 0;
         await page.goto(demo.url);
         await expect(logo(page).or(fatal(page))).toBeVisible();
@@ -355,14 +362,14 @@ for (let parte = 0; parte < PARTES; parte += 1) {
         await expect(fatal(page)).toHaveCount(0);
         expect(erros).toEqual([]);
         const guardado = await page.evaluate(() => localStorage.getItem('root'));
-        const ouvinte = JSON.parse(guardado ?? '{}') as Record<string, string>;
+        const ouvinte = (JSON.parse(guardado ?? '{}') as Partial<ChaveGuardada>).fatias ?? {};
         if (!caso.nome.includes('favoritosReducer')) {
-          expect(JSON.parse(ouvinte.favoritosReducer ?? '{}')).toEqual({
+          expect(ouvinte.favoritosReducer).toEqual({
             favoritos: ['pifaroleb'],
           });
         }
         if (!caso.nome.includes('notificacoesReducer')) {
-          expect(JSON.parse(ouvinte.notificacoesReducer ?? '{}')).toMatchObject({
+          expect(ouvinte.notificacoesReducer).toMatchObject({
             notificacoes: [expect.objectContaining({ messageId: 'm-1' })],
           });
         }
@@ -408,10 +415,10 @@ async function prepararBase(
     .poll(() => page.evaluate(() => localStorage.getItem('root.configuracao') !== null))
     .toBe(true);
   const copia = await page.evaluate((chaves) => {
-    const lida: Record<string, Record<string, string>> = {};
+    const lida: Record<string, ChaveGuardada> = {};
     for (const chave of chaves) {
       const texto = localStorage.getItem(chave);
-      if (texto) lida[chave] = JSON.parse(texto) as Record<string, string>;
+      if (texto) lida[chave] = JSON.parse(texto) as ChaveGuardada;
     }
     return lida;
   }, LISTENER_KEYS);

@@ -175,7 +175,7 @@ export const testPerWorker = base.extend<object, WorkerFixtures>({
   ],
 });
 
-/** The persisted store as the page holds it (the listener's data and the configuration), each slice parsed. */
+/** The persisted store as the page holds it (the listener's data and the configuration), slice by slice. */
 export async function storedState(page: Page): Promise<Record<string, Record<string, unknown>>> {
   const texts = await page.evaluate(() => [
     localStorage.getItem('root'),
@@ -184,8 +184,9 @@ export async function storedState(page: Page): Promise<Record<string, Record<str
   const slices: Record<string, Record<string, unknown>> = {};
   for (const text of texts) {
     if (!text) continue;
-    const outer = JSON.parse(text) as Record<string, string>;
-    for (const [key, value] of Object.entries(outer)) slices[key] = JSON.parse(value);
+    // Each key names its format and holds its slices under `fatias`.
+    const { fatias } = JSON.parse(text) as { fatias: Record<string, Record<string, unknown>> };
+    Object.assign(slices, fatias);
   }
   return slices;
 }

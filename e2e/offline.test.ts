@@ -48,9 +48,9 @@ test('a start without network opens the stored station from the cached app', asy
   await loadAndCacheShell(page, demo.url);
   await page.evaluate(() => {
     // Marks the now-playing screen as opened once, as a listener's later start has it.
-    const outer = JSON.parse(localStorage.getItem('root')!);
-    outer.primeiraAberturaReducer = JSON.stringify({ primeiraAbertura: false });
-    localStorage.setItem('root', JSON.stringify(outer));
+    const raiz = JSON.parse(localStorage.getItem('root')!);
+    raiz.fatias.primeiraAberturaReducer = { primeiraAbertura: false };
+    localStorage.setItem('root', JSON.stringify(raiz));
   });
   const before = await storedState(page);
 
@@ -63,6 +63,67 @@ test('a start without network opens the stored station from the cached app', asy
   expect(after.radiosReducer).toEqual(before.radiosReducer);
   expect(after.coresReducer).toEqual(before.coresReducer);
 });
+
+/**
+ * Rewrites the stored copy as the builds of an earlier format wrote it: 0, one "root" with every
+ * slice as JSON text beside redux-persist's record; 1, the two keys, each slice as JSON text.
+ */
+function storeAsFormat(page: Page, formato: 0 | 1) {
+  return page.evaluate((formato) => {
+    const texts = (key: string) => {
+      const { fatias } = JSON.parse(localStorage.getItem(key)!) as {
+        fatias: Record<string, unknown>;
+      };
+      return Object.fromEntries(Object.entries(fatias).map(([k, v]) => [k, JSON.stringify(v)]));
+    };
+    const raiz = texts('root');
+    const configuracao = texts('root.configuracao');
+    if (formato === 0) {
+      localStorage.removeItem('root.configuracao');
+      const persist = JSON.stringify({ version: -1, rehydrated: true });
+      localStorage.setItem('root', JSON.stringify({ ...configuracao, ...raiz, _persist: persist }));
+    } else {
+      localStorage.setItem('root', JSON.stringify(raiz));
+      localStorage.setItem('root.configuracao', JSON.stringify(configuracao));
+    }
+  }, formato);
+}
+
+for (const formato of [0, 1] as const) {
+  test(`a start without network after an update finds what format ${formato} stored, and stores it in this build's`, async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await loadAndCacheShell(page, demo.url);
+    await page.evaluate(() => {
+      // A listener's earlier starts: the now-playing screen opened, the own station a favourite.
+      const raiz = JSON.parse(localStorage.getItem('root')!);
+      raiz.fatias.primeiraAberturaReducer = { primeiraAbertura: false };
+      raiz.fatias.favoritosReducer = { favoritos: ['vavazuzid'] };
+      localStorage.setItem('root', JSON.stringify(raiz));
+    });
+    const before = await storedState(page);
+    await storeAsFormat(page, formato);
+
+    await setNetwork(context, false);
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Logo da Rádio Orvel FM' }).first()).toBeVisible();
+    await expect(page.getByText(SEM_INTERNET)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+    const formats = () =>
+      page.evaluate(() =>
+        ['root', 'root.configuracao'].map(
+          (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { formato?: number }).formato,
+        ),
+      );
+    await expect.poll(formats).toEqual([2, 2]);
+    const after = await storedState(page);
+    expect(after.favoritosReducer).toEqual(before.favoritosReducer);
+    expect(after.radiosReducer).toEqual(before.radiosReducer);
+    expect(after.coresReducer).toEqual(before.coresReducer);
+  });
+}
 
 test('a start without network and without a stored configuration shows the start notice from the cached app', async ({
   page,

@@ -72,9 +72,9 @@ test('a later start without network keeps the stored configuration and shows no 
     .toBeGreaterThan(0);
   await page.evaluate(() => {
     // Marks the now-playing screen as opened once, as a listener's later start has it.
-    const outer = JSON.parse(localStorage.getItem('root')!);
-    outer.primeiraAberturaReducer = JSON.stringify({ primeiraAbertura: false });
-    localStorage.setItem('root', JSON.stringify(outer));
+    const raiz = JSON.parse(localStorage.getItem('root')!);
+    raiz.fatias.primeiraAberturaReducer = { primeiraAbertura: false };
+    localStorage.setItem('root', JSON.stringify(raiz));
   });
   const before = await storedState(page);
 

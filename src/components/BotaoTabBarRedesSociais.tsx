@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria, selecionarIconesRedesSociais } from '../store/selectors';
 
 import type { RedeSocial } from '../config/esquemas';
 import { useEscala } from '../theme/scale';
@@ -38,8 +39,8 @@ export function BotaoTabBarRedesSociais({
   onSwipe,
   modalBackgroundColor,
 }: Props) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const icones = useAppSelector((state) => state.iconesRedesSociaisReducer.iconesRedesSociais);
+  const primaria = useAppSelector(selecionarCorPrimaria);
+  const icones = useAppSelector(selecionarIconesRedesSociais);
   const { porLargura, porAltura } = useEscala();
   const mostrados = iconesDoBotao(redesSociais, icones);
   const lado = ladoDoIcone(

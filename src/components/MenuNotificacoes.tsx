@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria } from '../store/selectors';
 
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
@@ -11,7 +12,7 @@ interface Props {
 
 /** Opens and closes the received notifications; it shows no count. */
 export function MenuNotificacoes({ onPress }: Props) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porLargura } = useEscala();
   return (
     <BotaoIcone

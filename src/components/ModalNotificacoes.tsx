@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { selecionarCores } from '../store/selectors';
 
 import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
@@ -30,7 +31,7 @@ export function linhaAbertaApos(aberta: number | null, pressionada: number): num
 export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
   const dispatch = useAppDispatch();
   const notificacoes = useAppSelector((state) => state.notificacoesReducer.notificacoes);
-  const cores = useAppSelector((state) => state.coresReducer.cores);
+  const cores = useAppSelector(selecionarCores);
   const { porLargura, porAltura } = useEscala();
   const { width } = useWindowDimensions();
   // Kept while the panel is hidden: it lives as long as this component.

@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria, selecionarIconesRedesSociais } from '../store/selectors';
 
 import type { RedeSocial } from '../config/esquemas';
 import { abrirRedeSocial } from './abrirRedeSocial';
@@ -33,8 +34,8 @@ export function ModalRedesSociais({
   redesSociais,
   textStyle,
 }: Props) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
-  const icones = useAppSelector((state) => state.iconesRedesSociaisReducer.iconesRedesSociais);
+  const primaria = useAppSelector(selecionarCorPrimaria);
+  const icones = useAppSelector(selecionarIconesRedesSociais);
   const { height } = useWindowDimensions();
 
   const { montado, deslocamento, panHandlers } = usePainelDeslizante({

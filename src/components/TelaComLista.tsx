@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria } from '../store/selectors';
 
 import { useEscala } from '../theme/scale';
 import { alturaTipica, anotarAltura, mudouAltura } from './alturaDasLinhas';
@@ -29,7 +30,7 @@ import { useIndicadorDoApp } from './useIndicadorDoApp';
 
 /** The centred title of a screen, in the configured colour. */
 export function TituloTela({ children }: { children: string }) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porAltura } = useEscala();
   return (
     <Text

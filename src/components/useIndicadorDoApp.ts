@@ -1,6 +1,7 @@
 import { useEscala } from '../theme/scale';
 import type { IndicatorScrollViewProps } from './IndicatorScrollView';
 import { useAppSelector } from '../store/store';
+import { selecionarCores } from '../store/selectors';
 
 export type IndicadorDoApp = Required<
   Pick<
@@ -16,7 +17,7 @@ export type IndicadorDoApp = Required<
 
 /** How every long screen of the app draws its scroll indicator: always shown, in the configured colours. */
 export function useIndicadorDoApp(): IndicadorDoApp {
-  const cores = useAppSelector((state) => state.coresReducer.cores);
+  const cores = useAppSelector(selecionarCores);
   const { porLargura, porAltura } = useEscala();
   return {
     shouldIndicatorHide: false,

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria } from '../store/selectors';
 
 import { useEscala } from '../theme/scale';
 
@@ -28,7 +29,7 @@ interface Props {
 
 /** One action of the bottom bar: a rounded square with a glyph, its label under it. */
 export function BotaoTabBar(props: Props) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porLargura, porAltura } = useEscala();
   return (
     <Pressable

@@ -7,6 +7,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { selecionarCores, selecionarSite } from '../store/selectors';
 
 import { BotaoIcone } from '../components/BotaoIcone';
 import { ModalRedesSociais } from '../components/partesAdiadas';
@@ -25,8 +26,8 @@ import { Menu } from './Menu';
 /** The main menu. Its entries never close the drawer; closed, it is out of reach. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const cores = useAppSelector((state) => state.coresReducer.cores);
-  const site = useAppSelector((state) => state.linksReducer.site);
+  const cores = useAppSelector(selecionarCores);
+  const site = useAppSelector(selecionarSite);
   const redesSociais = useAppSelector((state) => state.redesSociaisReducer.redesSociais);
   const { porLargura } = useEscala();
   const [painelAberto, setPainelAberto] = useState(false);

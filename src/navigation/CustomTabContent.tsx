@@ -2,6 +2,12 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../store/store';
+import {
+  selecionarCorPrimaria,
+  selecionarIdentificacaoPropria,
+  selecionarRadios,
+  selecionarTv,
+} from '../store/selectors';
 
 import { BotaoIcone } from '../components/BotaoIcone';
 import { BotaoTabBarRedesSociais } from '../components/BotaoTabBarRedesSociais';
@@ -55,11 +61,11 @@ function botao(tipo: keyof typeof BOTOES, [fundo, imagem, texto]: Cores, onPress
 
 /** The bottom bar: a row of actions chosen by the focused route, not a row of tabs. */
 export function CustomTabContent({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const tv = useAppSelector((s) => s.tvReducer.tv);
+  const tv = useAppSelector(selecionarTv);
   const compartilhar = useAppSelector((s) => s.compartilharReducer.compartilhar);
-  const identificacao = useAppSelector((s) => s.identificacaoReducer.identificacao);
-  const radios = useAppSelector((s) => s.radiosReducer.radios);
-  const primaria = useAppSelector((s) => s.coresReducer.cores.primaria);
+  const identificacao = useAppSelector(selecionarIdentificacaoPropria);
+  const radios = useAppSelector(selecionarRadios);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porLargura, porAltura } = useEscala();
   // Both outlive route changes: the bar exists as long as the app's interface.
   const [painelAberto, setPainelAberto] = useState(false);

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria } from '../store/selectors';
 
 import { useEscala } from '../theme/scale';
 
@@ -10,7 +11,7 @@ interface Props {
 
 /** One line of the main menu; no entry is ever drawn as the selected one. */
 export function ItemDrawer({ nome, onPress }: Props) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porcentoDaAltura } = useEscala();
   const { width, height } = useWindowDimensions();
   return (

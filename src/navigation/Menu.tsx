@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria } from '../store/selectors';
 
 import { BotaoIcone } from '../components/BotaoIcone';
 import { imagens } from '../theme/imagens';
@@ -17,7 +18,7 @@ interface Props {
 export function Menu({ color, navigation: dadaNavegacao }: Props) {
   const daTela = useNavigation();
   const navigation = dadaNavegacao ?? daTela;
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porLargura } = useEscala();
   return (
     <BotaoIcone

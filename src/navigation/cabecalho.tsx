@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../store/store';
+import { selecionarCorPrimaria } from '../store/selectors';
 
 import { BotaoIcone } from '../components/BotaoIcone';
 import { imagens } from '../theme/imagens';
@@ -37,7 +38,7 @@ export const CABECALHO_DECLARADO: DrawerNavigationOptions = {
 };
 
 function SetaVoltar({ aoVoltar }: { aoVoltar: () => void }) {
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porLargura } = useEscala();
   return (
     <View style={styles.esquerda}>

@@ -5,6 +5,7 @@ import { notificationsFake } from '../platform/notifications/fake';
 import { storage } from '../platform/storage';
 import { storageFake } from '../platform/storage/fake';
 import { systemVolumeFake } from '../platform/systemVolume/fake';
+import { lerCopia } from '../store/copiaGuardada';
 import { createAppStore } from '../store/createAppStore';
 import { estadoInicial, rootReducer, type RootState } from '../store/rootReducer';
 import { errorHandler } from './errorHandler';
@@ -150,7 +151,7 @@ describe('starting the root', () => {
       'A',
       'D',
     ]);
-    expect(JSON.parse(JSON.parse(storageFake.written('root')!).notificacoesReducer)).toMatchObject({
+    expect((await lerCopia(storage)).estado.notificacoesReducer).toMatchObject({
       notificacoes: [{ messageId: 'A' }, { messageId: 'D' }],
     });
     expect(notificationsFake.cleared).toEqual([['A']]);
@@ -175,6 +176,8 @@ describe('starting the root', () => {
     // Still in the tray: the next start imports it again.
     expect(notificationsFake.cleared).toEqual([]);
     storageFake.failWrites(null);
+    // Stored now, so the store's next try of the failed write is not left waiting.
+    expect(await persistencia.gravar()).toBe(true);
   });
 
   it('tries the player set-up again and reports it once it keeps failing', async () => {

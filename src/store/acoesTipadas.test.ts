@@ -1,6 +1,6 @@
 import { storage } from '../platform/storage';
-import type { AcaoDaStore } from './actions';
 import { createAppStore } from './createAppStore';
+import type { AcaoDaStore } from './rootReducer';
 
 // The compiler checks these lines: each `@ts-expect-error` fails the type check as soon as the
 // action under it is accepted, so a misspelt action can never reach the reducers unseen.

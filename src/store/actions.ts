@@ -8,9 +8,7 @@ import type {
   Sobre,
   Tv,
 } from '../config/esquemas';
-import type { RadioAtual } from './reducers/radioAtualReducer';
-import type { RootState } from './rootReducer';
-import type { Notificacao } from './types';
+import type { Notificacao, RadioAtual } from './types';
 
 /** Every action of the app, by type: a misspelt type or payload field does not compile. */
 export type AppAction =
@@ -62,15 +60,6 @@ export interface BatchAction {
   type: 'BATCH';
   actions: AppAction[];
 }
-
-/** The stored copy, read back, laid over the initial values. */
-export interface CopiaRestauradaAction {
-  type: 'COPIA_RESTAURADA';
-  estado: Partial<RootState>;
-}
-
-/** What can be dispatched on the store. */
-export type AcaoDaStore = AppAction | BatchAction | CopiaRestauradaAction;
 
 /** Narrows an action of any origin to one type; slice functions see every action dispatched. */
 export function isAction<T extends AppActionType>(

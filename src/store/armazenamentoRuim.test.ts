@@ -15,7 +15,9 @@ async function start(keyValueStorage: KeyValueStorage = storage) {
 
 const storedSlice = (key: string, slice: string): unknown => {
   const text = storageFake.written(key);
-  return text === null ? null : JSON.parse((JSON.parse(text) as Record<string, string>)[slice]);
+  return text === null
+    ? null
+    : (JSON.parse(text) as { fatias: Record<string, unknown> }).fatias[slice];
 };
 
 const documento = lerConfiguracao({

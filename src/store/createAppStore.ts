@@ -1,9 +1,8 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import type { KeyValueStorage } from '../platform/storage/types';
-import type { AcaoDaStore } from './actions';
 import { criarPersistencia, type Persistencia } from './persistencia';
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer, type AcaoDaStore, type RootState } from './rootReducer';
 
 export type AppStore = Store<RootState, AcaoDaStore>;
 

@@ -3,7 +3,8 @@ import { storageFake } from '../platform/storage/fake';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { AppAction } from './actions';
 import { createAppStore } from './createAppStore';
-import { CHAVE_RAIZ } from './copiaGuardada';
+import { CHAVE_CONFIGURACAO, CHAVE_RAIZ } from './copiaGuardada';
+import { FORMATO_ATUAL } from './migracoesCopia';
 import type { RootState } from './rootReducer';
 import type { Notificacao } from './types';
 
@@ -34,11 +35,7 @@ async function ouvirTodas(...janelas: Janela[]) {
 
 const guardado = (): Partial<RootState> => {
   const texto = storageFake.written(CHAVE_RAIZ);
-  if (texto === null) return {};
-  const copia = JSON.parse(texto) as Record<string, string>;
-  return Object.fromEntries(
-    Object.entries(copia).map(([chave, fatia]) => [chave, JSON.parse(fatia)]),
-  );
+  return texto === null ? {} : (JSON.parse(texto) as { fatias: Partial<RootState> }).fatias;
 };
 
 const favorito = (identificacao: string): AppAction => ({
@@ -191,5 +188,30 @@ describe('the other slices between two windows', () => {
     storageFake.writeFromElsewhere(CHAVE_RAIZ, '{"favoritosReducer":');
     await ouvirTodas(primeira);
     expect(primeira.estado().favoritosReducer.favoritos).toEqual(['vavazuzid']);
+  });
+
+  test('"root" names the configuration another window wrote last, which is the stored one', async () => {
+    const [primeira, segunda] = await duasJanelas();
+    await primeira.fazer({ type: 'VERSAO_UPDATE', versao: 7 });
+    await ouvirTodas(primeira, segunda);
+    await segunda.fazer(favorito('vavazuzid'));
+    await ouvirTodas(primeira, segunda);
+    const escrita = (chave: string) =>
+      JSON.parse(storageFake.written(chave)!) as { escrita?: number; configuracao?: number };
+    expect(escrita(CHAVE_RAIZ).configuracao).toBe(escrita(CHAVE_CONFIGURACAO).escrita);
+  });
+
+  test('a window that hears of a newer build’s copy takes in what it can read and writes it over no more', async () => {
+    const [primeira] = await duasJanelas();
+    await primeira.fazer(favorito('vavazuzid'));
+    const maisNova = JSON.stringify({
+      formato: FORMATO_ATUAL + 1,
+      fatias: { favoritosReducer: { favoritos: ['pifaroleb'] } },
+    });
+    storageFake.writeFromElsewhere(CHAVE_RAIZ, maisNova);
+    await ouvirTodas(primeira);
+    expect(primeira.estado().favoritosReducer.favoritos).toEqual(['pifaroleb']);
+    await primeira.fazer(favorito('nobaquiru'));
+    expect(storageFake.written(CHAVE_RAIZ)).toBe(maisNova);
   });
 });

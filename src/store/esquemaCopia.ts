@@ -43,11 +43,11 @@ import { linksInicial } from './reducers/linksReducer';
 import { MAX_NOTIFICACOES } from './reducers/notificacoesReducer';
 import { orientacaoInicial } from './reducers/orientacaoReducer';
 import { primeiraAberturaInicial } from './reducers/primeiraAberturaReducer';
-import type { RadioAtual } from './reducers/radioAtualReducer';
 import { scriptRemocaoHTMLInicial } from './reducers/scriptRemocaoHTMLReducer';
 import { timerInicial } from './reducers/timerAtivadoReducer';
 import { tvInicial } from './reducers/tvReducer';
 import type { RootState } from './rootReducer';
+import type { RadioAtual } from './types';
 
 /*
  * The stored copy as the app reads it back, slice by slice and field by field: a field of another

@@ -1,7 +1,9 @@
-import type { AcaoDaStore, AppAction } from './actions';
+import type { AppAction } from './actions';
+import type { Radio } from '../config/esquemas';
 import { batchActions } from './batch';
-import { estadoInicial, rootReducer, type RootState } from './rootReducer';
-import type { Notificacao } from './types';
+import { copyRecord } from './copy';
+import { estadoInicial, rootReducer, type AcaoDaStore, type RootState } from './rootReducer';
+import type { Notificacao, RadioAtual } from './types';
 
 const initial = (): RootState => estadoInicial();
 const apply = (state: RootState, ...actions: AppAction[]) =>
@@ -186,6 +188,35 @@ describe('each action type', () => {
     expect(state.radiosReducer.radios[0]).toBe(payload[0]);
     const tv = { link: 'x' };
     expect(rootReducer(state, { type: 'TV_UPDATE', tv }).tvReducer.tv).not.toBe(tv);
+  });
+
+  // Dispatched from outside the type check (a stored queue, a native event): no record at all.
+  const registros = [
+    ['TV_UPDATE', 'tv', (s: RootState) => s.tvReducer.tv],
+    ['CONTATOS_UPDATE', 'contatos', (s: RootState) => s.contatosReducer.contatos],
+    ['COMPARTILHAR_UPDATE', 'compartilhar', (s: RootState) => s.compartilharReducer.compartilhar],
+    ['RADIO_ATUAL_UPDATE', 'radioAtual', (s: RootState) => s.radioAtualReducer.radioAtual],
+    [
+      'BOTOES_REDES_SOCIAIS_UPDATE',
+      'botoesRedesSociais',
+      (s: RootState) => s.botoesRedesSociaisReducer.botoesRedesSociais,
+    ],
+  ] as const;
+  it.each(
+    registros.flatMap((caso) => [null, ['x'], 'x'].map((carga) => [...caso, carga] as const)),
+  )('%s with a payload %s of %p leaves an empty record of its own', (type, campo, read, carga) => {
+    const primeira = rootReducer(initial(), { type, [campo]: carga } as unknown as AppAction);
+    const segunda = rootReducer(primeira, { type, [campo]: carga } as unknown as AppAction);
+    expect(read(primeira)).toEqual({});
+    expect(read(segunda)).not.toBe(read(primeira));
+  });
+
+  it('falls back to an empty record only where the slice admits one', () => {
+    // Only the compiler reads this line: a station has its key, so no empty record is one.
+    // @ts-expect-error
+    const semChave = () => copyRecord<Radio>(undefined, {});
+    expect(copyRecord<RadioAtual>(undefined, {})).toEqual({});
+    expect(semChave).toBeInstanceOf(Function);
   });
 
   it('leaves the whole state untouched for an action no slice answers', () => {

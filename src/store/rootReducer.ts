@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import type { AcaoDaStore } from './actions';
+import type { AppAction, BatchAction } from './actions';
 import { botoesRedesSociaisReducer } from './reducers/botoesRedesSociaisReducer';
 import { chavesReducer } from './reducers/chavesReducer';
 import { compartilharReducer } from './reducers/compartilharReducer';
@@ -55,6 +55,18 @@ export const slices = {
 const combinado = combineReducers(slices);
 
 export type RootState = ReturnType<typeof combinado>;
+
+/**
+ * The stored copy, read back, laid over the initial values. Declared here, beside the state it
+ * carries, so that the actions' module needs nothing of the slices that import it.
+ */
+export interface CopiaRestauradaAction {
+  type: 'COPIA_RESTAURADA';
+  estado: Partial<RootState>;
+}
+
+/** What can be dispatched on the store. */
+export type AcaoDaStore = AppAction | BatchAction | CopiaRestauradaAction;
 
 /**
  * The slices under one reducer: a batch is applied in one pass (observers are notified once), and

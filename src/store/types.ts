@@ -1,3 +1,5 @@
+import type { Radio } from '../config/esquemas';
+
 export interface Notificacao {
   titulo: string;
   mensagem: string;
@@ -21,3 +23,9 @@ export interface AnyAction {
   type: unknown;
   [field: string]: unknown;
 }
+
+/** No station opened yet: the empty record the slice starts with. */
+export type SemRadio = { readonly [Campo in keyof Radio]?: undefined };
+
+/** The station last opened on the now-playing screen, or none yet. */
+export type RadioAtual = Radio | SemRadio;

@@ -29,6 +29,9 @@ const stored = (slices: Record<string, unknown>) =>
   JSON.stringify(
     Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
   );
+/** A stored key in the app's present format: it names its format and holds its slices as records. */
+const named = (slices: Record<string, unknown>, formato = 2) =>
+  JSON.stringify({ formato, escrita: 1, fatias: slices });
 const stations = (radios: unknown) => ({ radiosReducer: { radios } });
 
 test('names the stored copy as the store and the configuration do, the volume as the system volume', () => {
@@ -101,6 +104,37 @@ describe('the stream it starts is the one the app will open', () => {
       { [CHAVE_CONFIGURACAO]: stored(stations([own({ link: '/stream/a.mp3' })])) },
     ],
     ['text that is no JSON', { [CHAVE_CONFIGURACAO]: 'não é JSON', [CHAVE_RAIZ]: '{' }],
+    ["the app's present format", { [CHAVE_CONFIGURACAO]: named(stations([own()])) }],
+    [
+      "the present format beside the first builds' single key: the configuration key wins",
+      {
+        [CHAVE_RAIZ]: stored(stations([own({ link: 'https://old.test/a.mp3' })])),
+        [CHAVE_CONFIGURACAO]: named(stations([own()])),
+      },
+    ],
+    [
+      'a configuration key of a newer format',
+      { [CHAVE_CONFIGURACAO]: named(stations([own()]), 3) },
+    ],
+    ['stations in a "root" of the present format', { [CHAVE_RAIZ]: named(stations([own()])) }],
+    [
+      'a format no build wrote, beside a single key',
+      {
+        [CHAVE_RAIZ]: stored(stations([own({ link: 'https://old.test/a.mp3' })])),
+        [CHAVE_CONFIGURACAO]: named(stations([own()]), 1),
+      },
+    ],
+    [
+      'slices that are no record',
+      { [CHAVE_CONFIGURACAO]: JSON.stringify({ formato: 2, fatias: 'x' }) },
+    ],
+    [
+      'a stations slice that is no record, beside a single key',
+      {
+        [CHAVE_RAIZ]: stored(stations([own({ link: 'https://old.test/a.mp3' })])),
+        [CHAVE_CONFIGURACAO]: named({ radiosReducer: '42' }),
+      },
+    ],
   ];
 
   it.each(copies)('%s', async (_, keys) => {

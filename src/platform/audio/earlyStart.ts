@@ -91,13 +91,34 @@ function parsed(text: unknown): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The stations slice held under `key`: a record, stored as JSON text or as a record. */
-function storedStations(read: Read, key: string): { found: boolean; radios: unknown } {
+/**
+ * The slices a stored key holds: in the app's present format, which names itself (`formato`,
+ * from 2 on), the record under `fatias`; in the earlier builds' copies, which name no format,
+ * the key's record itself. Null for a format no build wrote.
+ */
+function storedSlices(copy: Record<string, unknown>): Record<string, unknown> | null {
+  if (!Object.prototype.hasOwnProperty.call(copy, 'formato')) return copy;
+  const { formato, fatias } = copy;
+  if (typeof formato !== 'number' || !Number.isInteger(formato) || formato < 2) return null;
+  return isRecord(fatias) ? fatias : null;
+}
+
+/**
+ * The stations slice held under `key`: a record, stored as a record or as JSON text. `unnamed`:
+ * only a copy that names no format counts (the first builds' single "root").
+ */
+function storedStations(
+  read: Read,
+  key: string,
+  unnamed = false,
+): { found: boolean; radios: unknown } {
   const copy = parsed(read(key));
-  if (!isRecord(copy) || copy[EARLY_START_KEYS.stations] === undefined) {
+  const slices = isRecord(copy) ? storedSlices(copy) : null;
+  if (!slices || slices[EARLY_START_KEYS.stations] === undefined) {
     return { found: false, radios: undefined };
   }
-  const slice = parsed(copy[EARLY_START_KEYS.stations]);
+  if (unnamed && slices !== copy) return { found: false, radios: undefined };
+  const slice = parsed(slices[EARLY_START_KEYS.stations]);
   return { found: isRecord(slice), radios: isRecord(slice) ? slice.radios : undefined };
 }
 
@@ -113,16 +134,16 @@ export function isStreamAddress(url: unknown): url is string {
 }
 
 /**
- * The own station's stream as the app will read it back from the stored copy: the stations of
- * "root.configuracao", else of "root" (an earlier build's single key); the first station whose
- * key, lower-cased, is the own one. Null when there is none, or nothing playable, or the copy
+ * The own station's stream as the app will read it back from the stored copy, in any of its
+ * formats: the stations of "root.configuracao", else of "root" (the first builds' single key);
+ * the first station whose key, lower-cased, is the own one. Null when there is none, or nothing playable, or the copy
  * cannot be read.
  */
 export function ownStreamInStoredCopy(read: Read): string | null {
   let stations: { found: boolean; radios: unknown };
   try {
     stations = storedStations(read, EARLY_START_KEYS.configuration);
-    if (!stations.found) stations = storedStations(read, EARLY_START_KEYS.root);
+    if (!stations.found) stations = storedStations(read, EARLY_START_KEYS.root, true);
   } catch {
     // Storage the page may not read: the app finds its station itself.
     return null;

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { Fragment, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/store';
+import { selecionarCores } from '../../store/selectors';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
@@ -28,7 +29,7 @@ function TextoQuebravel({ texto }: { texto: string }) {
 /** The network's contacts, block by block, as the configuration gives them. */
 export function ContatosScreen({ navigation }: Props) {
   const contatos = useAppSelector((state) => state.contatosReducer.contatos);
-  const { primaria, primariaOpacidade } = useAppSelector((state) => state.coresReducer.cores);
+  const { primaria, primariaOpacidade } = useAppSelector(selecionarCores);
   const { porAltura } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../../store/store';
+import { selecionarRadios } from '../../store/selectors';
 
 import { ModalSemConexao } from '../../components/ModalSemConexao';
 import { ModalSemInternet } from '../../components/ModalSemInternet';
@@ -18,7 +19,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 /** The start screen: loads the network's documents and moves on to the own station. */
 export function HomeScreen({ navigation }: Props) {
   const store = useAppStore();
-  const radios = useAppSelector((state) => state.radiosReducer.radios);
+  const radios = useAppSelector(selecionarRadios);
   const { conectado, mudancas } = useConectividade();
   const [avisoServidor, setAvisoServidor] = useState(false);
   const [avisoSemInternet, setAvisoSemInternet] = useState(false);

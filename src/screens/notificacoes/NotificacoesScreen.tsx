@@ -2,6 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/store';
+import {
+  selecionarCorPrimaria,
+  selecionarNomeVeiculo,
+  selecionarProgramacao,
+} from '../../store/selectors';
 
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
@@ -21,9 +26,9 @@ export const CHAVE_NOVIDADES = 'all';
 
 /** Which notifications the listener wants: the network's news and the station's programmes. */
 export function NotificacoesScreen({ navigation }: Props) {
-  const nomeVeiculo = useAppSelector((state) => state.identificacaoReducer.nomeVeiculo);
-  const grade = useAppSelector((state) => state.programacaoReducer.programacao);
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const nomeVeiculo = useAppSelector(selecionarNomeVeiculo);
+  const grade = useAppSelector(selecionarProgramacao);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const prefixo = useAppSelector((state) => state.chavesReducer.chaveNotificacoesFirebase);
   const { porAltura } = useEscala();
 

@@ -1,5 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useAppSelector } from '../../store/store';
+import { selecionarPortal } from '../../store/selectors';
 
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
@@ -10,7 +11,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Jornal'>;
 
 /** The newspaper, always fetched from the network. */
 export function JornalScreen({ route }: Props) {
-  const portal = useAppSelector((state) => state.linksReducer.portal);
+  const portal = useAppSelector(selecionarPortal);
   useCabecalhoComSeta('aCadaFoco', 'JORNAL O QUIRI');
   return <TelaPagina url={escolherUrl(route.params, portal)} comScript noCache />;
 }

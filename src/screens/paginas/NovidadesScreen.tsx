@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useAppSelector } from '../../store/store';
+import { selecionarNovidades } from '../../store/selectors';
 
 import { TelaPagina } from './TelaPagina';
 
@@ -18,7 +19,7 @@ function useCabecalhoOculto(): void {
 
 /** The network's news page, shown without the shared header and without the script. */
 export function NovidadesScreen() {
-  const url = useAppSelector((state) => state.linksReducer.novidades);
+  const url = useAppSelector(selecionarNovidades);
   useCabecalhoOculto();
   return <TelaPagina url={url} comScript={false} semCabecalho />;
 }

@@ -1,5 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useAppSelector } from '../../store/store';
+import { selecionarSite } from '../../store/selectors';
 
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
@@ -10,7 +11,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Site'>;
 
 /** A site of the network: the route's link, or the own station's site. */
 export function SiteScreen({ route }: Props) {
-  const site = useAppSelector((state) => state.linksReducer.site);
+  const site = useAppSelector(selecionarSite);
   useCabecalhoComSeta('aCadaFoco', 'SITE');
   return <TelaPagina url={escolherUrl(route.params, site)} comScript />;
 }

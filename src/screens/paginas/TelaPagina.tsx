@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/store';
+import { selecionarLinks, selecionarRadios } from '../../store/selectors';
 
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
 import { WebPage } from '../../platform/webView';
@@ -25,8 +26,8 @@ interface Props {
 }
 
 function useHostsDaRede(): string[] {
-  const links = useAppSelector((state) => state.linksReducer);
-  const radios = useAppSelector((state) => state.radiosReducer.radios);
+  const links = useAppSelector(selecionarLinks);
+  const radios = useAppSelector(selecionarRadios);
   const siteTv = useAppSelector((state) => state.tvReducer.tv.site);
   return useMemo(
     () =>

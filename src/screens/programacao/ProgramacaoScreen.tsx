@@ -2,6 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/store';
+import {
+  selecionarCorPrimaria,
+  selecionarNomeVeiculo,
+  selecionarProgramacao,
+} from '../../store/selectors';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
@@ -20,9 +25,9 @@ type Props = BottomTabScreenProps<TabParamList, 'Programacao'>;
 
 /** The station's schedule, one day at a time, from today to six days on. */
 export function ProgramacaoScreen({ navigation }: Props) {
-  const nomeVeiculo = useAppSelector((state) => state.identificacaoReducer.nomeVeiculo);
-  const grade = useAppSelector((state) => state.programacaoReducer.programacao);
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const nomeVeiculo = useAppSelector(selecionarNomeVeiculo);
+  const grade = useAppSelector(selecionarProgramacao);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porAltura } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);

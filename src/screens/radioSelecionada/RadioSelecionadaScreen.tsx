@@ -4,6 +4,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import {
+  selecionarCorPrimaria,
+  selecionarFavoritos,
+  selecionarIdentificacaoPropria,
+  selecionarProgramacao,
+} from '../../store/selectors';
 
 import { precarregarPartesAdiadas } from '../../components/adiado';
 import { ImagemRotulada } from '../../components/ImagemRotulada';
@@ -43,15 +49,15 @@ const volumeNaoMudou = (erro: unknown) => log.warn('the radio volume could not b
 export function RadioSelecionadaScreen({ route, navigation }: Props) {
   const radio = route.params.radio;
   const dispatch = useAppDispatch();
-  const identificacaoPropria = useAppSelector((state) => state.identificacaoReducer.identificacao);
-  const favoritos = useAppSelector((state) => state.favoritosReducer.favoritos);
-  const primariaApp = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const identificacaoPropria = useAppSelector(selecionarIdentificacaoPropria);
+  const favoritos = useAppSelector(selecionarFavoritos);
+  const primariaApp = useAppSelector(selecionarCorPrimaria);
   const timerAtivado = useAppSelector((state) => state.timerReducer.timerAtivado);
   const ouvindo = useAppSelector((state) => state.flagsReducer.flags.ouvindo);
   const primeiraAbertura = useAppSelector(
     (state) => state.primeiraAberturaReducer.primeiraAbertura,
   );
-  const grade = useAppSelector((state) => state.programacaoReducer.programacao);
+  const grade = useAppSelector(selecionarProgramacao);
   // Only the controls draw the player's state; the screen reads it when the timer is set.
   const estadoPlayer = useLeituraDoEstadoPlayer();
   const { conectado } = useConectividade();

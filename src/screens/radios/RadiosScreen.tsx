@@ -2,6 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import {
+  selecionarCorPrimaria,
+  selecionarFavoritos,
+  selecionarRadios,
+} from '../../store/selectors';
 
 import { ListaVirtualDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
@@ -37,12 +42,12 @@ function useResultado(indice: IndiceBusca, busca: string): ResultadoBusca {
 /** The network's stations, with a search and the favourites filter. */
 export function RadiosScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const radios = useAppSelector((state) => state.radiosReducer.radios);
-  const favoritos = useAppSelector((state) => state.favoritosReducer.favoritos);
+  const radios = useAppSelector(selecionarRadios);
+  const favoritos = useAppSelector(selecionarFavoritos);
   const favoritosSelecionado = useAppSelector(
     (state) => state.favoritosSelecionadoReducer.favoritosSelecionado,
   );
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const { porLargura } = useEscala();
   const [busca, setBusca] = useState('');
   const [buscaAberta, setBuscaAberta] = useState(false);

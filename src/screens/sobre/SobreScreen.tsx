@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/store';
+import { selecionarIdentificacaoPropria } from '../../store/selectors';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
 import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
@@ -15,7 +16,7 @@ type Props = BottomTabScreenProps<TabParamList, 'Sobre'>;
 /** The station's own presentation, as the configuration writes it. */
 export function SobreScreen({ navigation }: Props) {
   const sobres = useAppSelector((state) => state.sobresReducer.sobres);
-  const identificacao = useAppSelector((state) => state.identificacaoReducer.identificacao);
+  const identificacao = useAppSelector(selecionarIdentificacaoPropria);
   const { porAltura } = useEscala();
 
   const paisagem = useSeguidorDaTela(navigation);

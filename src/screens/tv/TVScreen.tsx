@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useAppSelector } from '../../store/store';
+import { selecionarCorPrimaria, selecionarTv } from '../../store/selectors';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
 import { flagAposMudanca } from '../../components/flagDeOrientacao';
@@ -26,9 +27,9 @@ type Props = StackScreenProps<TVStackParamList, 'TV'>;
 
 /** The network's live TV: opening it stops the radio; turned sideways it goes full screen. */
 export function TVScreen({ navigation }: Props) {
-  const tv = useAppSelector((state) => state.tvReducer.tv);
+  const tv = useAppSelector(selecionarTv);
   const noAr = useAppSelector((state) => state.flagsReducer.flags.noAr);
-  const primaria = useAppSelector((state) => state.coresReducer.cores.primaria);
+  const primaria = useAppSelector(selecionarCorPrimaria);
   const escala = useEscala();
   const { porLargura, porAltura } = escala;
   const { width, height } = useWindowDimensions();

@@ -14,7 +14,7 @@ export function botoesRedesSociaisReducer(
   action: AnyAction,
 ): BotoesRedesSociaisState {
   if (isAction(action, 'BOTOES_REDES_SOCIAIS_UPDATE')) {
-    return { ...state, botoesRedesSociais: copyRecord(action.botoesRedesSociais) };
+    return { ...state, botoesRedesSociais: copyRecord(action.botoesRedesSociais, {}) };
   }
   return state;
 }

@@ -19,7 +19,7 @@ export function compartilharReducer(
   action: AnyAction,
 ): CompartilharState {
   if (isAction(action, 'COMPARTILHAR_UPDATE')) {
-    return { ...state, compartilhar: copyRecord(action.compartilhar) };
+    return { ...state, compartilhar: copyRecord(action.compartilhar, {}) };
   }
   return state;
 }

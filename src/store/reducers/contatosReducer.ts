@@ -19,6 +19,6 @@ export const contatosInicial: ContatosState = {
 
 export function contatosReducer(state = contatosInicial, action: AnyAction): ContatosState {
   if (isAction(action, 'CONTATOS_UPDATE'))
-    return { ...state, contatos: copyRecord(action.contatos) };
+    return { ...state, contatos: copyRecord(action.contatos, {}) };
   return state;
 }

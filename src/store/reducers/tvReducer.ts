@@ -20,6 +20,6 @@ export const tvInicial: TvState = {
 
 export function tvReducer(state = tvInicial, action: AnyAction): TvState {
   // Replaces the record whole: a field the document lacks is gone.
-  if (isAction(action, 'TV_UPDATE')) return { ...state, tv: copyRecord(action.tv) };
+  if (isAction(action, 'TV_UPDATE')) return { ...state, tv: copyRecord(action.tv, {}) };
   return state;
 }
