@@ -44,6 +44,17 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 Object.assign(globalThis, { window: { Image: FakeImage } });
 const library = '../node_modules/react-native-web/dist/modules/ImageLoader/index.js';
+/**
+ * The loader's API as react-native-web's Image uses it.
+ * @typedef {object} ImageLoader
+ * @property {(uri: string, onLoad: (event: unknown) => void, onError: (event: unknown) => void) => number} load
+ * @property {(requestId: number) => void} abort
+ * @property {(uri: string, success: (width: number, height: number) => void, failure?: () => void) => void} getSize
+ * @property {(uri: string) => boolean} has
+ * @property {(uri: string) => Promise<unknown>} prefetch
+ * @property {(uris: string[]) => Promise<Record<string, string>>} queryCache
+ */
+/** @type {Record<string, ImageLoader>} */
 const loaders = { patched: (await import(library)).default };
 
 it('the installed loader keeps its requests in a Map (patches/react-native-web+0.21.4.patch)', () => {
@@ -69,9 +80,9 @@ for (const [name, loader] of Object.entries(loaders)) {
       const image = last();
       assert.equal(image.src, '/a.png');
       image.loaded();
-      assert.deepEqual(loads, []);
+      assert.deepEqual([...loads], []);
       await settled();
-      assert.deepEqual(loads, [{ nativeEvent: { type: 'load' } }]);
+      assert.deepEqual([...loads], [{ nativeEvent: { type: 'load' } }]);
 
       const second = loader.load(
         '/b.png',
@@ -80,7 +91,7 @@ for (const [name, loader] of Object.entries(loaders)) {
       );
       assert.notEqual(second, first);
       last().failed();
-      assert.deepEqual(errors, [{ type: 'error' }]);
+      assert.deepEqual([...errors], [{ type: 'error' }]);
     });
 
     it('tells nothing of a request once aborted, and takes an unknown one calmly', async () => {
@@ -107,12 +118,12 @@ for (const [name, loader] of Object.entries(loaders)) {
       loader.getSize('/d.png', (width, height) => sizes.push([width, height]));
       const image = last();
       mock.timers.tick(16);
-      assert.deepEqual(sizes, []);
+      assert.deepEqual([...sizes], []);
       image.naturalWidth = 64;
       image.naturalHeight = 48;
       mock.timers.tick(16);
       mock.timers.tick(16);
-      assert.deepEqual(sizes, [[64, 48]]);
+      assert.deepEqual([...sizes], [[64, 48]]);
 
       loader.getSize(
         '/e.png',

@@ -21,12 +21,14 @@ interface Sent {
 
 /** A browser with a service worker and push, and a push server answering from `answers`. */
 function browserWith({
-  answers = {},
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the default gives the parameter its type
+  answers = {} as Record<string, () => Promise<Response>>,
   existing = null as null | { endpoint: string; key: string },
   serviceWorker = true,
   pushSupported = true,
   online = true,
-  subscribeError = undefined,
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the default gives the parameter its type
+  subscribeError = undefined as unknown,
 } = {}) {
   const sent: Sent[] = [];
   const subscribeOptions: PushSubscriptionOptionsInit[] = [];

@@ -38,7 +38,8 @@ function ListaNavegavel(props: ComponentProps<typeof RadiosScreen>) {
 
 async function abrir({
   lista = radios,
-  orientacao = 'PORTRAIT',
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the default gives the parameter its type
+  orientacao = 'PORTRAIT' as Orientation,
   rotas = [] as Parameters<typeof renderComNavegacao>[1],
 } = {}) {
   storageFake.reset();
