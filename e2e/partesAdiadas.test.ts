@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 
 /** The parts the first screens do not draw, each fetched in a file of its own. */
 const ADIADAS = [
-  'CustomDrawerContent',
+  'MenuDoDrawer',
   'ModalRedesSociais',
   'ModalNotificacoes',
   'SeletorDuracao',
@@ -65,7 +65,7 @@ test('a part whose file cannot be fetched shows nothing, and the rest of the app
 }) => {
   const erros: Error[] = [];
   page.on('pageerror', (erro) => erros.push(erro));
-  const faltando = ['CustomDrawerContent', 'ModalRedesSociais', 'SeletorDuracao'];
+  const faltando = ['MenuDoDrawer', 'ModalRedesSociais', 'SeletorDuracao'];
   const recusados = new Set<string>();
   await context.route(
     (url) => faltando.some((parte) => arquivoDe(parte).test(url.pathname)),

@@ -39,7 +39,7 @@ it.each<[string, RedeSocial[], number, Lado]>([
         label="REDES SOCIAIS"
         onPress={onPress}
         redesSociais={redesSociais}
-        modalIsVisible={false}
+        visivel={false}
         onSwipe={() => undefined}
       />
     </Provider>,

@@ -12,8 +12,8 @@ import { selecionarCorPrimaria, selecionarIconesRedesSociais } from '../store/se
 
 import type { RedeSocial } from '../config/esquemas';
 import { useEscala } from '../theme/scale';
-import { ModalRedesSociais } from './partesAdiadas';
-import { iconesDoBotao, ladoDoIcone, MARGEM_ICONE, tamanhoIconeBotao } from './redesSociais';
+import { ModalRedesSociais } from './adiados/partesAdiadas';
+import { iconesDoBotao, ladoDoIcone, MARGEM_ICONE, tamanhoIconeBotao } from './regras/redesSociais';
 
 interface Props {
   onPress: () => void;
@@ -22,7 +22,7 @@ interface Props {
   textColor?: string;
   labelStyle?: StyleProp<TextStyle>;
   redesSociais: readonly RedeSocial[];
-  modalIsVisible: boolean;
+  visivel: boolean;
   onSwipe: () => void;
   modalBackgroundColor?: string;
 }
@@ -35,7 +35,7 @@ export function BotaoTabBarRedesSociais({
   textColor,
   labelStyle,
   redesSociais,
-  modalIsVisible,
+  visivel,
   onSwipe,
   modalBackgroundColor,
 }: Props) {
@@ -96,7 +96,7 @@ export function BotaoTabBarRedesSociais({
         </Text>
       </Pressable>
       <ModalRedesSociais
-        modalIsVisible={modalIsVisible}
+        visivel={visivel}
         onSwipe={onSwipe}
         modalBackgroundColor={modalBackgroundColor}
         redesSociais={redesSociais}

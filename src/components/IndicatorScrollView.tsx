@@ -28,7 +28,7 @@ import {
   comprimentoDoPolegar,
   mostraIndicador,
   topoDoPolegar,
-} from './indicador';
+} from './regras/indicador';
 
 export interface IndicatorScrollViewHandle {
   /** Scrolls the content back to its top, animated. */

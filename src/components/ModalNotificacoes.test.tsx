@@ -59,7 +59,7 @@ describe('the panel', () => {
     }
     const view = (aberto: boolean) => (
       <Provider store={store}>
-        <ModalNotificacoes modalVisivel={aberto} onPress={() => undefined} />
+        <ModalNotificacoes visivel={aberto} onPress={() => undefined} />
       </Provider>
     );
     const result = await render(view(visivel));

@@ -15,10 +15,10 @@ import { imagens } from '../theme/imagens';
 import { useEscala } from '../theme/scale';
 import { BotaoIcone } from './BotaoIcone';
 import { ItemNotificacao } from './ItemNotificacao';
-import { usePainelDeslizante } from './usePainelDeslizante';
+import { usePainelDeslizante } from './hooks/usePainelDeslizante';
 
 interface Props {
-  modalVisivel: boolean;
+  visivel: boolean;
   onPress: () => void;
 }
 
@@ -28,7 +28,7 @@ export function linhaAbertaApos(aberta: number | null, pressionada: number): num
 }
 
 /** The received notifications, sliding in from the right over the right-hand 85 % of the screen. */
-export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
+export function ModalNotificacoes({ visivel, onPress }: Props) {
   const dispatch = useAppDispatch();
   const notificacoes = useAppSelector((state) => state.notificacoesReducer.notificacoes);
   const cores = useAppSelector(selecionarCores);
@@ -39,7 +39,7 @@ export function ModalNotificacoes({ modalVisivel, onPress }: Props) {
 
   const largura = width * 0.85;
   const { montado, deslocamento, panHandlers } = usePainelDeslizante({
-    visivel: modalVisivel,
+    visivel: visivel,
     distancia: largura,
     eixo: 'x',
     aoFechar: onPress,

@@ -19,7 +19,7 @@ async function mostrar(redesSociais: RedeSocial[], onSwipe: () => void) {
   });
   const view = (visivel: boolean) => (
     <Provider store={store}>
-      <ModalRedesSociais modalIsVisible={visivel} onSwipe={onSwipe} redesSociais={redesSociais} />
+      <ModalRedesSociais visivel={visivel} onSwipe={onSwipe} redesSociais={redesSociais} />
     </Provider>
   );
   const result = await render(view(true));

@@ -14,12 +14,12 @@ import { useAppSelector } from '../store/store';
 import { selecionarCorPrimaria, selecionarIconesRedesSociais } from '../store/selectors';
 
 import type { RedeSocial } from '../config/esquemas';
-import { abrirRedeSocial } from './abrirRedeSocial';
-import { entradasMostradas, iconeDaRede } from './redesSociais';
-import { usePainelDeslizante } from './usePainelDeslizante';
+import { abrirRedeSocial } from './regras/abrirRedeSocial';
+import { entradasMostradas, iconeDaRede } from './regras/redesSociais';
+import { usePainelDeslizante } from './hooks/usePainelDeslizante';
 
 interface Props {
-  modalIsVisible: boolean;
+  visivel: boolean;
   onSwipe: () => void;
   modalBackgroundColor?: string;
   redesSociais: readonly RedeSocial[];
@@ -28,7 +28,7 @@ interface Props {
 
 /** The social networks of a list, on a sheet that slides up from the bottom edge. */
 export function ModalRedesSociais({
-  modalIsVisible,
+  visivel,
   onSwipe,
   modalBackgroundColor,
   redesSociais,
@@ -39,7 +39,7 @@ export function ModalRedesSociais({
   const { height } = useWindowDimensions();
 
   const { montado, deslocamento, panHandlers } = usePainelDeslizante({
-    visivel: modalIsVisible,
+    visivel: visivel,
     distancia: height,
     eixo: 'y',
     aoFechar: onSwipe,

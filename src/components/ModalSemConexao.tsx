@@ -1,16 +1,16 @@
 import { appRoot } from '../platform/appRoot';
-import { ModalAviso } from './partesAdiadas';
+import { ModalAviso } from './adiados/partesAdiadas';
 
 export const TEXTO_SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Tente novamente dentro de alguns instantes.';
 
 interface Props {
-  modalVisible: boolean;
+  visivel: boolean;
 }
 
 /** Its only way out ends the app. */
-export function ModalSemConexao({ modalVisible }: Props) {
+export function ModalSemConexao({ visivel }: Props) {
   return (
-    <ModalAviso visivel={modalVisible} texto={TEXTO_SEM_CONEXAO} aoPressionarOk={appRoot.exitApp} />
+    <ModalAviso visivel={visivel} texto={TEXTO_SEM_CONEXAO} aoPressionarOk={appRoot.exitApp} />
   );
 }

@@ -1,17 +1,17 @@
-import { ModalAviso } from './partesAdiadas';
+import { ModalAviso } from './adiados/partesAdiadas';
 
 export const TEXTO_SEM_INTERNET = 'Verifique sua conexão com a internet para escutar a rádio.';
 
 interface Props {
-  modalVisible: boolean;
+  visivel: boolean;
   canDismiss?: boolean;
   onPress?: () => void;
 }
 
-export function ModalSemInternet({ modalVisible, canDismiss = false, onPress }: Props) {
+export function ModalSemInternet({ visivel, canDismiss = false, onPress }: Props) {
   return (
     <ModalAviso
-      visivel={modalVisible}
+      visivel={visivel}
       texto={TEXTO_SEM_INTERNET}
       aoPressionarOk={canDismiss ? (onPress ?? (() => undefined)) : undefined}
     />

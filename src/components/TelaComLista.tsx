@@ -20,13 +20,13 @@ import { useAppSelector } from '../store/store';
 import { selecionarCorPrimaria } from '../store/selectors';
 
 import { useEscala } from '../theme/scale';
-import { alturaTipica, anotarAltura, mudouAltura } from './alturaDasLinhas';
+import { alturaTipica, anotarAltura, mudouAltura } from './regras/alturaDasLinhas';
 import {
   IndicatorFlatList,
   IndicatorScrollView,
   type IndicatorFlatListProps,
 } from './IndicatorScrollView';
-import { useIndicadorDoApp } from './useIndicadorDoApp';
+import { useIndicadorDoApp } from './hooks/useIndicadorDoApp';
 
 /** The centred title of a screen, in the configured colour. */
 export function TituloTela({ children }: { children: string }) {

@@ -7,7 +7,7 @@ import {
   linkPermitido,
   tamanhoIconeBotao,
   urlDaEntrada,
-} from '../components/redesSociais';
+} from '../components/regras/redesSociais';
 import { mensagemCompartilhar } from '../navigation/compartilhar';
 import { botoesDaRadio, radioPropriaPelaChave } from '../navigation/barraDaRota';
 import { programaNoAr, programacaoDaRadio } from './grade';

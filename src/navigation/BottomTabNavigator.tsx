@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../screens/inicio/HomeScreen';
+import { InicioScreen } from '../screens/inicio/InicioScreen';
 import { RadioSelecionadaScreen } from '../screens/radioSelecionada/RadioSelecionadaScreen';
 import { AcimaDaNavegacaoDoSistema } from './AcimaDaNavegacaoDoSistema';
 import { LimiteDeErro } from '../root/LimiteDeErro';
@@ -22,7 +22,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The app's screens, in the navigator's order; "Home" shows first. */
 const TELAS: { name: keyof TabParamList; component: ComponentType<never> }[] = [
-  { name: 'Home', component: HomeScreen },
+  { name: 'Home', component: InicioScreen },
   {
     name: 'Radios',
     component: sobDemanda(() =>

@@ -1,7 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
-import { adiado } from '../components/adiado';
+import { adiado } from '../components/adiados/adiado';
 import { edgeSwipe } from '../platform/edgeSwipe';
 import type { EdgeSwipeOptions } from '../platform/edgeSwipe/types';
 
@@ -9,8 +9,8 @@ import type { EdgeSwipeOptions } from '../platform/edgeSwipe/types';
 export const GESTO_DE_ABERTURA: EdgeSwipeOptions = { edgeWidth: 32, minDistance: 60 };
 
 // The drawer is closed at start: its entries come after the first screens, or when it opens.
-const CustomDrawerContent = adiado(
-  () => import('./CustomDrawerContent').then((m) => m.CustomDrawerContent),
+const MenuDoDrawer = adiado(
+  () => import('./MenuDoDrawer').then((m) => m.MenuDoDrawer),
   () => false,
 );
 
@@ -26,8 +26,8 @@ export function ConteudoDoDrawer(props: DrawerContentComponentProps) {
   );
   useEffect(() => {
     // A failed fetch is logged by the part itself; the next opening tries again.
-    if (aberto) CustomDrawerContent.carregar().catch(() => undefined);
+    if (aberto) MenuDoDrawer.carregar().catch(() => undefined);
   }, [aberto]);
 
-  return <CustomDrawerContent {...props} />;
+  return <MenuDoDrawer {...props} />;
 }

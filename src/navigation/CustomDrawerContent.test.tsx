@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { precarregarPartesAdiadas } from '../components/adiado';
+import { precarregarPartesAdiadas } from '../components/adiados/adiado';
 import { settings } from '../config/settings';
 import { edgeSwipeFake } from '../platform/edgeSwipe/fake';
 import { idleFake } from '../platform/idle/fake';

@@ -107,7 +107,7 @@ export function CustomTabContent({ state, descriptors, navigation, insets }: Bot
       textColor={texto}
       redesSociais={redes ?? []}
       onPress={alternarPainel}
-      modalIsVisible={painelAberto}
+      visivel={painelAberto}
       onSwipe={fecharPainel}
       modalBackgroundColor={fundoPainel}
     />

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { LimiteDeErro } from '../root/LimiteDeErro';
-import { larguraDoDrawer } from '../components/flagDeOrientacao';
+import { larguraDoDrawer } from '../components/regras/flagDeOrientacao';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { CABECALHO_DECLARADO } from './cabecalho';
 import { ConteudoDoDrawer, GESTO_DE_ABERTURA } from './ConteudoDoDrawer';

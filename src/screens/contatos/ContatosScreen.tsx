@@ -5,7 +5,7 @@ import { useAppSelector } from '../../store/store';
 import { selecionarCores } from '../../store/selectors';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
-import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
+import { useSeguidorDaTela } from '../../components/hooks/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
 import { LineBreakOpportunity } from '../../platform/lineBreak';

@@ -8,7 +8,7 @@ import {
   selecionarProgramacao,
 } from '../../store/selectors';
 
-import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
+import { useSeguidorDaTela } from '../../components/hooks/useSeguidorDaTela';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';
 import { programacaoDaRadio } from '../../config/grade';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/store';
 import { selecionarLinks, selecionarRadios } from '../../store/selectors';
 
-import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
+import { useSeguidorDaTela } from '../../components/hooks/useSeguidorDaTela';
 import { WebPage } from '../../platform/webView';
 import { eGoBack } from '../../platform/webView/webViewRules';
 import { hostsDaRede } from './enderecos';

@@ -9,7 +9,7 @@ import {
 } from '../../store/selectors';
 
 import { ListaDaTela, TituloTela } from '../../components/TelaComLista';
-import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
+import { useSeguidorDaTela } from '../../components/hooks/useSeguidorDaTela';
 import { settings } from '../../config/settings';
 import { useCabecalhoComSeta } from '../../navigation/cabecalho';
 import type { TabParamList } from '../../navigation/types';

@@ -6,7 +6,7 @@ import { MenuNotificacoes } from '../../components/MenuNotificacoes';
 import { Menu } from '../../navigation/Menu';
 import { imagens } from '../../theme/imagens';
 import { useEscala } from '../../theme/scale';
-import { adiado } from '../../components/adiado';
+import { adiado } from '../../components/adiados/adiado';
 
 // Drawn only while the listener picks a duration.
 const SeletorDuracao = adiado(() => import('./SeletorDuracao').then((m) => m.SeletorDuracao));

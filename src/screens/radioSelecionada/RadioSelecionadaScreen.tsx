@@ -11,13 +11,13 @@ import {
   selecionarProgramacao,
 } from '../../store/selectors';
 
-import { precarregarPartesAdiadas } from '../../components/adiado';
+import { precarregarPartesAdiadas } from '../../components/adiados/adiado';
 import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { ModalSemInternet } from '../../components/ModalSemInternet';
-import { ModalNotificacoes } from '../../components/partesAdiadas';
-import { useConectividade } from '../../components/useConectividade';
-import { quandoTocar, useLeituraDoEstadoPlayer } from '../../components/useEstadoPlayer';
-import { useSeguidorOrientacao } from '../../components/useSeguidorOrientacao';
+import { ModalNotificacoes } from '../../components/adiados/partesAdiadas';
+import { useConectividade } from '../../components/hooks/useConectividade';
+import { quandoTocar, useLeituraDoEstadoPlayer } from '../../components/hooks/useEstadoPlayer';
+import { useSeguidorOrientacao } from '../../components/hooks/useSeguidorOrientacao';
 import type { Programa, Radio } from '../../config/esquemas';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import type { TabParamList } from '../../navigation/types';
@@ -200,11 +200,11 @@ export function RadioSelecionadaScreen({ route, navigation }: Props) {
           onNotificacoes={() => setPainelAberto((aberto) => !aberto)}
         />
         <View style={{ marginTop: paisagem ? 0 : porAltura(43), marginBottom: descricao ? 0 : 27 }}>
-          <ModalSemInternet modalVisible={conectado === false} />
+          <ModalSemInternet visivel={conectado === false} />
           {propria ? (
             <ModalNotificacoes
               key={radio.identificacao}
-              modalVisivel={painelAberto}
+              visivel={painelAberto}
               onPress={() => setPainelAberto((aberto) => !aberto)}
             />
           ) : null}

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { seguirEstado } from '../../components/useEstadoPlayer';
+import { seguirEstado } from '../../components/hooks/useEstadoPlayer';
 import type { PlayerState } from '../../platform/audio/types';
 
 export type ControleReproducao = 'pausar' | 'tocar' | 'carregando';

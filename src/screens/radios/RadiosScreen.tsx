@@ -9,7 +9,7 @@ import {
 } from '../../store/selectors';
 
 import { ListaVirtualDaTela, TituloTela } from '../../components/TelaComLista';
-import { useSeguidorDaTela } from '../../components/useSeguidorDaTela';
+import { useSeguidorDaTela } from '../../components/hooks/useSeguidorDaTela';
 import type { Radio } from '../../config/esquemas';
 import { formaComSeta } from '../../navigation/cabecalho';
 import { radioDaRota } from '../../navigation/parametros';

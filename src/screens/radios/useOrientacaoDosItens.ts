@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { indicaPaisagem, flagAposMudanca } from '../../components/flagDeOrientacao';
+import { indicaPaisagem, flagAposMudanca } from '../../components/regras/flagDeOrientacao';
 import { orientation } from '../../platform/orientation';
 import type { IndiceBusca } from './busca';
 import { flagDoGrupo, ItensDaLista, SEM_FLAGS, type FlagsDosItens } from './itensDaLista';

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../store/store';
 import { selecionarCorPrimaria, selecionarTv } from '../../store/selectors';
 
 import { BotaoIcone } from '../../components/BotaoIcone';
-import { flagAposMudanca } from '../../components/flagDeOrientacao';
+import { flagAposMudanca } from '../../components/regras/flagDeOrientacao';
 import { ImagemRotulada } from '../../components/ImagemRotulada';
 import { Menu } from '../../navigation/Menu';
 import { definirBarraVisivel } from '../../navigation/tabBarVisible';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { audio } from '../platform/audio';
-import type { PlayerState } from '../platform/audio/types';
+import { audio } from '../../platform/audio';
+import type { PlayerState } from '../../platform/audio/types';
 
 /** Follows the player's state from now on, its current one first; returns the unsubscribe. */
 export function seguirEstado(aoMudar: (estado: PlayerState) => void): () => void {

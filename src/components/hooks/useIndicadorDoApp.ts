@@ -1,7 +1,7 @@
-import { useEscala } from '../theme/scale';
-import type { IndicatorScrollViewProps } from './IndicatorScrollView';
-import { useAppSelector } from '../store/store';
-import { selecionarCores } from '../store/selectors';
+import { useEscala } from '../../theme/scale';
+import type { IndicatorScrollViewProps } from '../IndicatorScrollView';
+import { useAppSelector } from '../../store/store';
+import { selecionarCores } from '../../store/selectors';
 
 export type IndicadorDoApp = Required<
   Pick<

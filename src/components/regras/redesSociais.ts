@@ -1,4 +1,4 @@
-import type { IconeRedeSocial, RedeSocial } from '../config/esquemas';
+import type { IconeRedeSocial, RedeSocial } from '../../config/esquemas';
 
 /** Rules of the social-network links, over the lists as the configuration's reading left them. */
 

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { fetchedOnce } from '../platform/common/fetchedOnce';
-import { idle } from '../platform/idle';
-import { log } from '../platform/log';
+import { fetchedOnce } from '../../platform/common/fetchedOnce';
+import { idle } from '../../platform/idle';
+import { log } from '../../platform/log';
 
 /** A part of the interface whose code is fetched after the first screens, not with them. */
 export interface ParteAdiada<P extends object> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { idleFake } from '../platform/idle/fake';
+import { idleFake } from '../../platform/idle/fake';
 import {
   adiado,
   ESPERA_MAXIMA_PRECARREGAR_MS,

@@ -1,4 +1,4 @@
-import { lerConfiguracao } from '../config/esquemas';
+import { lerConfiguracao } from '../../config/esquemas';
 import {
   entradasMostradas,
   iconeDaRede,

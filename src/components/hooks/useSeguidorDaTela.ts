@@ -1,4 +1,4 @@
-import { definirBarraVisivel } from '../navigation/tabBarVisible';
+import { definirBarraVisivel } from '../../navigation/tabBarVisible';
 import { useSeguidorOrientacao } from './useSeguidorOrientacao';
 
 interface ComOpcoes {

@@ -11,7 +11,7 @@ import { splashFake } from '../../platform/splash/fake';
 import { storage } from '../../platform/storage';
 import { storageFake } from '../../platform/storage/fake';
 import { createAppStore } from '../../store/createAppStore';
-import { HomeScreen } from './HomeScreen';
+import { InicioScreen } from './InicioScreen';
 
 type Answer = { status: number; body: string } | 'down';
 
@@ -59,10 +59,10 @@ async function mostrar(preparar?: (store: AppStore) => void, conectado?: boolean
   const props = {
     navigation: { navigate },
     route: { key: 'Home', name: 'Home' },
-  } as unknown as ComponentProps<typeof HomeScreen>;
+  } as unknown as ComponentProps<typeof InicioScreen>;
   await render(
     <Provider store={store}>
-      <HomeScreen {...props} />
+      <InicioScreen {...props} />
     </Provider>,
   );
   if (conectado !== undefined) await act(async () => connectivityFake.emit(conectado));

@@ -1,6 +1,6 @@
-import type { RedeSocial } from '../config/esquemas';
-import { links } from '../platform/links';
-import { log } from '../platform/log';
+import type { RedeSocial } from '../../config/esquemas';
+import { links } from '../../platform/links';
+import { log } from '../../platform/log';
 import { chaveDaEntrada, linkParaTentar, linkPermitido, urlDaEntrada } from './redesSociais';
 
 async function podeAbrir(url: string): Promise<boolean> {

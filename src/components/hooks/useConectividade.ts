@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { connectivity } from '../platform/connectivity';
-import type { Connected } from '../platform/connectivity/types';
+import { connectivity } from '../../platform/connectivity';
+import type { Connected } from '../../platform/connectivity/types';
 
 export interface Conectividade {
   /** null until the monitor has answered. */

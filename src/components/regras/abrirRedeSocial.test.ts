@@ -1,4 +1,4 @@
-import { linksFake } from '../platform/links/fake';
+import { linksFake } from '../../platform/links/fake';
 import { abrirRedeSocial } from './abrirRedeSocial';
 
 const PAGINA = 'https://facebook.com/orvel';

@@ -6,8 +6,8 @@ import { selecionarRadios } from '../../store/selectors';
 
 import { ModalSemConexao } from '../../components/ModalSemConexao';
 import { ModalSemInternet } from '../../components/ModalSemInternet';
-import { carregarAvisosDeConexao } from '../../components/partesAdiadas';
-import { useConectividade } from '../../components/useConectividade';
+import { carregarAvisosDeConexao } from '../../components/adiados/partesAdiadas';
+import { useConectividade } from '../../components/hooks/useConectividade';
 import { carregarDocumentos } from './carregador';
 import { encontrarRadioPropria } from '../../config/radioPropria';
 import type { AvisoConexao } from './documentoRecebido';
@@ -17,7 +17,7 @@ import { splash } from '../../platform/splash';
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
 /** The start screen: loads the network's documents and moves on to the own station. */
-export function HomeScreen({ navigation }: Props) {
+export function InicioScreen({ navigation }: Props) {
   const store = useAppStore();
   const radios = useAppSelector(selecionarRadios);
   const { conectado, mudancas } = useConectividade();
@@ -67,9 +67,9 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <View style={styles.tela}>
       <ActivityIndicator size="large" color="black" accessibilityLabel="Carregando" />
-      <ModalSemConexao modalVisible={avisoServidor} />
+      <ModalSemConexao visivel={avisoServidor} />
       <ModalSemInternet
-        modalVisible={avisoSemInternet}
+        visivel={avisoSemInternet}
         canDismiss
         onPress={() => setAvisoSemInternet(false)}
       />

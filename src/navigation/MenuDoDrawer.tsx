@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store/store';
 import { selecionarCores, selecionarSite } from '../store/selectors';
 
 import { BotaoIcone } from '../components/BotaoIcone';
-import { ModalRedesSociais } from '../components/partesAdiadas';
+import { ModalRedesSociais } from '../components/adiados/partesAdiadas';
 import { settings } from '../config/settings';
 import { HiddenRegion } from '../platform/hiddenRegion';
 import { links } from '../platform/links';
@@ -24,7 +24,7 @@ import { ItemDrawer } from './ItemDrawer';
 import { Menu } from './Menu';
 
 /** The main menu. Its entries never close the drawer; closed, it is out of reach. */
-export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+export function MenuDoDrawer({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const cores = useAppSelector(selecionarCores);
   const site = useAppSelector(selecionarSite);
@@ -90,7 +90,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
           style={styles.fechar}
         />
         <ModalRedesSociais
-          modalIsVisible={painelAberto}
+          visivel={painelAberto}
           onSwipe={() => setPainelAberto(false)}
           modalBackgroundColor="white"
           redesSociais={redesSociais}

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { orientation } from '../platform/orientation';
-import type { Orientation } from '../platform/orientation/types';
+import { orientation } from '../../platform/orientation';
+import type { Orientation } from '../../platform/orientation/types';
 import {
   indicaPaisagem,
   flagAposMudanca,
   perguntaAutoRotacao,
   type VarianteSeguidor,
-} from './flagDeOrientacao';
+} from '../regras/flagDeOrientacao';
 
 export interface Seguidor {
   variante: VarianteSeguidor;

@@ -1,5 +1,5 @@
 import { adiado } from './adiado';
-import { AvisoSemModal } from './AvisoSemModal';
+import { AvisoSemModal } from '../AvisoSemModal';
 
 /*
  * Panels and notices the first screens do not show: their code is fetched after those screens,
@@ -8,19 +8,19 @@ import { AvisoSemModal } from './AvisoSemModal';
 
 /** The connection notices' modal; without it, they show in the same card all the same. */
 export const ModalAviso = adiado(
-  () => import('./ModalAviso').then((m) => m.ModalAviso),
+  () => import('../ModalAviso').then((m) => m.ModalAviso),
   (props) => props.visivel,
   AvisoSemModal,
 );
 
 export const ModalRedesSociais = adiado(
-  () => import('./ModalRedesSociais').then((m) => m.ModalRedesSociais),
-  (props) => props.modalIsVisible,
+  () => import('../ModalRedesSociais').then((m) => m.ModalRedesSociais),
+  (props) => props.visivel,
 );
 
 export const ModalNotificacoes = adiado(
-  () => import('./ModalNotificacoes').then((m) => m.ModalNotificacoes),
-  (props) => props.modalVisivel,
+  () => import('../ModalNotificacoes').then((m) => m.ModalNotificacoes),
+  (props) => props.visivel,
 );
 
 /**

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { orientationFake } from '../platform/orientation/fake';
-import type { Orientation } from '../platform/orientation/types';
+import { orientationFake } from '../../platform/orientation/fake';
+import type { Orientation } from '../../platform/orientation/types';
 import { useSeguidorOrientacao } from './useSeguidorOrientacao';
 
 const aguardar = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,4 +1,4 @@
-import type { Orientation } from '../platform/orientation/types';
+import type { Orientation } from '../../platform/orientation/types';
 
 export type VarianteSeguidor = 'padrao' | 'retratoSempre' | 'semAutoRotacao' | 'telaCheia';
 

@@ -1,5 +1,5 @@
-import { audioFake } from '../platform/audio/fake';
-import type { PlayerState } from '../platform/audio/types';
+import { audioFake } from '../../platform/audio/fake';
+import type { PlayerState } from '../../platform/audio/types';
 import { quandoTocar } from './useEstadoPlayer';
 
 const ESPERA_MS = 3000;
