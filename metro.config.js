@@ -6,6 +6,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { WEB_STAND_INS } = require('./metro/standIns');
 
+// ORVEL_WITHOUT_STAND_IN=<file>[,<file>…] builds without those stand-ins, to measure what each
+// saves (scripts/standInSavings.mjs).
+const without = (process.env.ORVEL_WITHOUT_STAND_IN ?? '').split(',').filter(Boolean);
+for (const file of without)
+  if (!WEB_STAND_INS.some((standIn) => standIn.file === file))
+    throw new Error(`ORVEL_WITHOUT_STAND_IN: ${file} is no stand-in of metro/standIns.js`);
+const standIns = WEB_STAND_INS.filter(({ file }) => !without.includes(file));
+
 const STAND_INS_FOLDER = `${path.join(__dirname, 'metro').split(path.sep).join('/')}/`;
 
 const config = getDefaultConfig(__dirname);
@@ -13,7 +21,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const asking = context.originModulePath.split(path.sep).join('/');
-    const standIn = WEB_STAND_INS.find(
+    const standIn = standIns.find(
       ({ from, request }) => moduleName === request && from.test(asking),
     );
     if (standIn)
