@@ -1,6 +1,6 @@
 // Metro: Expo's defaults, with a few library modules swapped on web for lighter stand-ins (each
-// stand-in's file says why). A stand-in is used only where the library itself asks for the
-// module, so a stand-in can still load the original.
+// stand-in's file says why; metro/README.md what each saves). A stand-in is used only where the
+// library itself asks for the module, so a stand-in can still load the original.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
