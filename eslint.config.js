@@ -14,7 +14,6 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'screenshots/*',
-      'demo/media/**',
       // Expo's rules for `*.web.*` files would read this JSON as code.
       'tsconfig.*.json',
     ],

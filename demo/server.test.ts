@@ -351,7 +351,7 @@ describe('compression', () => {
     ['/assets/imagem.png', {}],
     ['/assets/fonte.woff2', {}],
     ['/tv/live.m3u8', {}],
-    ['/tv/seg-0.ts', {}],
+    ['/tv/seg-0.m2t', {}],
     // Ranges count the bytes as they are.
     [JS, { Range: 'bytes=0-99' }],
   ])('%s %j is sent as it is', async (caminho, extra) => {
@@ -726,7 +726,7 @@ describe('live TV', () => {
         valor('#EXT-X-TARGETDURATION'),
       );
       segmentos.push({
-        numero: Number(/^seg-(\d+)\.ts$/.exec(linhas[indice + 1])![1]),
+        numero: Number(/^seg-(\d+)\.m2t$/.exec(linhas[indice + 1])![1]),
         descontinuidade,
       });
       descontinuidade = false;
@@ -761,10 +761,10 @@ describe('live TV', () => {
   }, 10000);
 
   test.each([
-    ['/tv/seg-0.ts', 200],
-    [`/tv/seg-${SEGMENTOS_NO_LOOP * 1000 + 3}.ts`, 200],
-    ['/tv/seg--1.ts', 404],
-    ['/tv/seg-1234567890123456.ts', 404],
+    ['/tv/seg-0.m2t', 200],
+    [`/tv/seg-${SEGMENTOS_NO_LOOP * 1000 + 3}.m2t`, 200],
+    ['/tv/seg--1.m2t', 404],
+    ['/tv/seg-1234567890123456.m2t', 404],
     ['/tv/outro.m3u8', 404],
   ])('%s answers %i', async (caminho, status) => {
     const resposta = await pedir(caminho);

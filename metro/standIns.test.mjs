@@ -45,6 +45,37 @@ function asks(/** @type {string} */ source, /** @type {string} */ request) {
   return new RegExp(`(from |require\\()['"]${escape(request)}['"]`).test(source);
 }
 
+/** The names a module's source imports from `request` (`default` for a default import). */
+function namesImported(/** @type {string} */ source, /** @type {string} */ request) {
+  const names = [];
+  const from = new RegExp(`import ([^;]+?) from ['"]${escape(request)}['"]`, 'g');
+  for (const [, clause] of source.matchAll(from)) {
+    const braces = /\{([^}]*)\}/.exec(clause);
+    if (!clause.trim().startsWith('{') && !clause.trim().startsWith('*')) names.push('default');
+    if (braces)
+      for (const part of braces[1].split(',').filter((text) => text.trim()))
+        names.push(part.trim().split(/\s+as\s+/)[0]);
+  }
+  return names;
+}
+
+/** The names a module of this folder exports, read from its source. */
+function namesExported(/** @type {string} */ source) {
+  const names = [...source.matchAll(/^export (?:const|let|function|class) (\w+)/gm)].map(
+    (m) => m[1],
+  );
+  if (/^(export default|module\.exports =) /m.test(source)) names.push('default');
+  for (const [, list] of source.matchAll(/^export \{([^}]*)\}/gm))
+    for (const part of list.split(',').filter((text) => text.trim()))
+      names.push(
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop() ?? '',
+      );
+  return names;
+}
+
 describe('the stand-ins', () => {
   for (const [{ from, request, file }, libraries] of [
     ...WEB_STAND_INS.map((standIn) => /** @type {const} */ ([standIn, LIBRARIES])),
@@ -58,6 +89,11 @@ describe('the stand-ins', () => {
         `no file matching ${from} asks for ${request}`,
       );
       const standIn = readFileSync(join(here, file), 'utf8');
+      // What the askers import by name must be there.
+      const exported = namesExported(standIn);
+      for (const path of askers)
+        for (const name of namesImported(readFileSync(path, 'utf8'), request))
+          assert.ok(exported.includes(name), `${file} exports no ${name} (${path})`);
       for (const [, original] of standIn.matchAll(/['"](\.\.\/node_modules\/[^'"]+)['"]/g))
         assert.ok(existsSync(join(here, original)), `${file}: ${original} is gone`);
     });

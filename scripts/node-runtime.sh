@@ -1,4 +1,5 @@
-# Sourced by .ci/run (and by hand: `source scripts/node-runtime.sh`): puts a Node.js of the
+# Sourced by scripts/on-node-runtime.sh (the npm scripts people type), by .ci/run, and by hand
+# (`source scripts/node-runtime.sh`, for a shell of one's own): puts a Node.js of the
 # version the toolchain needs (22.13 or later, see .nvmrc) first on PATH. When the machine's own
 # node is older, the official build is taken from the npm registry (the node-linux-<arch>
 # package) into ~/.cache once; nothing outside that folder changes.
@@ -17,6 +18,7 @@ if ! node_runtime_ok; then
   esac
   node_runtime_dir="${XDG_CACHE_HOME:-$HOME/.cache}/node-runtime/$NODE_RUNTIME_VERSION"
   if [ ! -x "$node_runtime_dir/bin/node" ]; then
+    echo "node-runtime: no Node.js 22.13 or later on PATH; fetching Node.js $NODE_RUNTIME_VERSION into $node_runtime_dir (once)" >&2
     node_runtime_tmp=$(mktemp -d)
     (cd "$node_runtime_tmp" && npm pack --silent "node-linux-$node_runtime_arch@$NODE_RUNTIME_VERSION" >/dev/null) || return 1
     mkdir -p "$node_runtime_dir"

@@ -30,7 +30,7 @@ const TIPOS = {
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
+  '.m2t': 'video/mp2t',
   '.wasm': 'application/wasm',
 };
 

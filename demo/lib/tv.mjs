@@ -4,7 +4,10 @@
  * The media sequence follows the wall clock, so every listener sees the same live edge.
  */
 
-/** Segments in the committed loop (demo/media/tv/seg-0.ts …). */
+/**
+ * Segments in the committed loop (demo/media/tv/seg-0.m2t …). MPEG-TS under ".m2t", the
+ * extension registered with video/mp2t besides ".ts", which every TypeScript tool would read.
+ */
 export const SEGMENTOS_TV = 8;
 export const SEGMENTO_TV_SEGUNDOS = 2;
 /** Segments listed in each playlist. */
@@ -28,16 +31,16 @@ export function playlistAoVivo(agoraMs) {
   ];
   for (let sequencia = primeiro; sequencia <= ultimo; sequencia++) {
     if (sequencia > primeiro && sequencia % SEGMENTOS_TV === 0) linhas.push('#EXT-X-DISCONTINUITY');
-    linhas.push(`#EXTINF:${SEGMENTO_TV_SEGUNDOS.toFixed(3)},`, `seg-${sequencia}.ts`);
+    linhas.push(`#EXTINF:${SEGMENTO_TV_SEGUNDOS.toFixed(3)},`, `seg-${sequencia}.m2t`);
   }
   return `${linhas.join('\n')}\n`;
 }
 
 /**
- * The committed segment (0 … SEGMENTOS_TV - 1) behind a path "/tv/seg-<n>.ts", or null.
+ * The committed segment (0 … SEGMENTOS_TV - 1) behind a path "/tv/seg-<n>.m2t", or null.
  * @param {string} caminho
  */
 export function segmentoDoCaminho(caminho) {
-  const encontrado = /^\/tv\/seg-(\d{1,15})\.ts$/.exec(caminho);
+  const encontrado = /^\/tv\/seg-(\d{1,15})\.m2t$/.exec(caminho);
   return encontrado ? Number(encontrado[1]) % SEGMENTOS_TV : null;
 }

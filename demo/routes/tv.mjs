@@ -11,7 +11,7 @@ const CABECALHOS_TV = { 'Access-Control-Allow-Origin': '*' };
 
 /**
  * @typedef {object} OpcoesDaTv
- * @property {string} pastaMidia the folder holding tv/seg-<n>.ts
+ * @property {string} pastaMidia the folder holding tv/seg-<n>.m2t
  * @property {() => number} [agora] the wall clock in ms, which places the live window
  */
 
@@ -21,7 +21,7 @@ const CABECALHOS_TV = { 'Access-Control-Allow-Origin': '*' };
  */
 export function rotasDaTv({ pastaMidia, agora = Date.now }) {
   const segmentos = Array.from({ length: SEGMENTOS_TV }, (_, indice) =>
-    readFileSync(join(pastaMidia, 'tv', `seg-${indice}.ts`)),
+    readFileSync(join(pastaMidia, 'tv', `seg-${indice}.m2t`)),
   );
 
   /** @type {import('../lib/router.mjs').Atendente} */

@@ -29,23 +29,23 @@ test('the playlist is the window that ends at the clock, with a discontinuity at
     '#EXT-X-MEDIA-SEQUENCE:77',
     '#EXT-X-DISCONTINUITY-SEQUENCE:9',
     '#EXTINF:2.000,',
-    'seg-77.ts',
+    'seg-77.m2t',
     '#EXTINF:2.000,',
-    'seg-78.ts',
+    'seg-78.m2t',
     '#EXTINF:2.000,',
-    'seg-79.ts',
+    'seg-79.m2t',
     '#EXT-X-DISCONTINUITY',
     '#EXTINF:2.000,',
-    'seg-80.ts',
+    'seg-80.m2t',
     '',
   ]);
 });
 
 test('a segment answers the same bytes as its place in the loop; HEAD only the headers', async () => {
   const [primeiro, depoisDeUmaVolta, cabecalhos] = await Promise.all([
-    servidor.pedir('/tv/seg-3.ts'),
-    servidor.pedir('/tv/seg-83.ts'),
-    servidor.pedir('/tv/seg-3.ts', { method: 'HEAD' }),
+    servidor.pedir('/tv/seg-3.m2t'),
+    servidor.pedir('/tv/seg-83.m2t'),
+    servidor.pedir('/tv/seg-3.m2t', { method: 'HEAD' }),
   ]);
   expect(primeiro.status).toBe(200);
   expect(depoisDeUmaVolta.corpo).toBe(primeiro.corpo);
@@ -53,6 +53,6 @@ test('a segment answers the same bytes as its place in the loop; HEAD only the h
   expect(cabecalhos.corpo).toBe('');
 });
 
-test.each(['/tv/', '/tv/seg-x.ts', '/tv/live.m3u8/x'])('%s answers 404', async (caminho) => {
+test.each(['/tv/', '/tv/seg-x.m2t', '/tv/live.m3u8/x'])('%s answers 404', async (caminho) => {
   expect((await servidor.pedir(caminho)).status).toBe(404);
 });

@@ -20,7 +20,7 @@ if (!existsSync(FONTE))
   throw new Error(`Fonte DejaVu ausente (${FONTE}); instale fonts-dejavu-core.`);
 mkdirSync(PASTA, { recursive: true });
 for (const nome of readdirSync(PASTA)) {
-  if (/^seg-\d+\.ts$/.test(nome)) rmSync(join(PASTA, nome));
+  if (/^seg-\d+\.m2t$/.test(nome)) rmSync(join(PASTA, nome));
 }
 
 const duracao = SEGMENTOS_TV * SEGMENTO_TV_SEGUNDOS;
@@ -64,12 +64,12 @@ execFileSync(
       '-segment_format',
       'mpegts',
     ],
-    join(PASTA, 'seg-%d.ts'),
+    join(PASTA, 'seg-%d.m2t'),
   ],
   { stdio: 'inherit' },
 );
 
-const gerados = readdirSync(PASTA).filter((nome) => /^seg-\d+\.ts$/.test(nome)).length;
+const gerados = readdirSync(PASTA).filter((nome) => /^seg-\d+\.m2t$/.test(nome)).length;
 if (gerados !== SEGMENTOS_TV) {
   throw new Error(`Esperados ${SEGMENTOS_TV} segmentos, gerados ${gerados}.`);
 }
