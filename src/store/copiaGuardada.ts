@@ -98,6 +98,7 @@ function fatiasLidas(
 ): Partial<Record<ChaveFatia, unknown>> {
   const fatias: Partial<Record<ChaveFatia, unknown>> = {};
   for (const [chave, valor] of Object.entries(valores) as [ChaveFatia, Corpo][]) {
+    // as: entries() loses the key type
     const fatia = lerFatia(chave, valor);
     if (fatia !== null) fatias[chave] = fatia;
   }
@@ -186,7 +187,7 @@ export async function lerCopia(storage: Leitura): Promise<CopiaLida> {
       chaveConfiguracao.danificada ||
       Object.keys(configuracaoNaRaiz.valores).some((chave) => !(chave in configuracao.valores)));
   return {
-    estado: estado as Partial<RootState>,
+    estado: estado as Partial<RootState>, // as: each slice checked by its schema
     raiz,
     configuracao: chaveConfiguracao,
     escritaDaConfiguracao,
@@ -210,7 +211,7 @@ export function fatiasDaRaiz(texto: string | null): {
   const fatias = fatiasLidas(valores);
   const retida = maisNova(decifrada.formato);
   return {
-    fatias: fatias as Partial<FatiasDoOuvinte>,
+    fatias: fatias as Partial<FatiasDoOuvinte>, // as: each slice checked by its schema
     danificada: !retida && (decifrada.danificada || danificada),
     retida,
   };

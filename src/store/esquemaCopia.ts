@@ -166,10 +166,10 @@ export const esquemasDasFatias = {
 
 export type ChaveFatia = keyof typeof esquemasDasFatias;
 
-export const CHAVES_DAS_FATIAS = Object.keys(esquemasDasFatias) as ChaveFatia[];
+export const CHAVES_DAS_FATIAS = Object.keys(esquemasDasFatias) as ChaveFatia[]; // as: keys() loses the key type
 
 /** A stored slice read back, or null when it is no record at all (its initial value stands). */
 export function lerFatia<K extends ChaveFatia>(chave: K, valor: unknown): RootState[K] | null {
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  return parse(esquemasDasFatias[chave], valor) as RootState[K];
+  return parse(esquemasDasFatias[chave], valor) as RootState[K]; // as: the schema of that very slice
 }

@@ -140,7 +140,7 @@ export function copiaParaGravar(
 ): FatiasDoOuvinte {
   const copia: Partial<Record<ChaveDoOuvinte, unknown>> = {};
   for (const chave of FATIAS_DO_OUVINTE) copia[chave] = mesclarFatia(chave, base, local, guardada);
-  return copia as FatiasDoOuvinte;
+  return copia as FatiasDoOuvinte; // as: filled for every key just above
 }
 
 /**
@@ -162,14 +162,14 @@ export function acolher(
     if (JSON.stringify(mesclada) !== JSON.stringify(local[chave])) fatias[chave] = mesclada;
     novaBase[chave] = daCopia;
   }
-  return { fatias: fatias as Partial<FatiasDoOuvinte>, base: novaBase as FatiasDoOuvinte };
+  return { fatias: fatias as Partial<FatiasDoOuvinte>, base: novaBase as FatiasDoOuvinte }; // as: filled key by key just above
 }
 
 /** The listener's slices of a state. */
 export function fatiasDoOuvinte(estado: FatiasDoOuvinte): FatiasDoOuvinte {
   const fatias: Partial<Record<ChaveDoOuvinte, unknown>> = {};
   for (const chave of FATIAS_DO_OUVINTE) fatias[chave] = estado[chave];
-  return fatias as FatiasDoOuvinte;
+  return fatias as FatiasDoOuvinte; // as: filled for every key just above
 }
 
 /** Whether no action replaced any of the listener's slices between the two. */

@@ -54,7 +54,7 @@ const tem = (corpo: Corpo, chave: string) => Object.prototype.hasOwnProperty.cal
 /** The JSON a text holds; undefined when it holds none. */
 export function parseJson(texto: string): unknown {
   try {
-    return JSON.parse(texto) as unknown;
+    return JSON.parse(texto) as unknown; // as: JSON.parse says any
   } catch {
     return undefined;
   }

@@ -22,7 +22,7 @@ function createAudioElement(): MediaElement {
 
 /** The stream the page's start-up script started, taken once; it is the player's from now on. */
 function takeEarlyStart(): StartedElement | null {
-  const holder = window as unknown as Partial<Record<typeof EARLY_START_GLOBAL, EarlyStart>>;
+  const holder = window as unknown as Partial<Record<typeof EARLY_START_GLOBAL, EarlyStart>>; // as: a page global
   const start = holder[EARLY_START_GLOBAL];
   delete holder[EARLY_START_GLOBAL];
   if (!start || !(start.element instanceof HTMLMediaElement) || typeof start.url !== 'string') {

@@ -84,6 +84,7 @@ export function createElementLifecycle(options: ElementLifecycleOptions) {
   function make(created: MediaElement = options.createElement()): MediaElement {
     created.volume = volume;
     for (const type of Object.keys(options.handlers) as MediaEventType[]) {
+      // as: keys() loses the key type
       const handler = options.handlers[type];
       created.addEventListener(type, () => {
         // Events of a source that was taken away (reset, give-up) mean nothing any more.

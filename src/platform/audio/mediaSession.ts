@@ -42,6 +42,7 @@ export function setSessionHandlers(
   handlers: Record<Capability, () => void>,
 ): void {
   for (const capability of Object.keys(ACTIONS_BY_CAPABILITY) as Capability[]) {
+    // as: keys() loses the key type
     const offered = capabilities.includes(capability);
     for (const action of ACTIONS_BY_CAPABILITY[capability]) {
       setHandler(session, action, offered ? handlers[capability] : null);

@@ -11,7 +11,7 @@ export function createPlayerEvents() {
   function deliver<E extends PlayerEventType>(type: E, event: PlayerEvents[E]): void {
     for (const listener of [...(listeners.get(type) ?? [])]) {
       try {
-        (listener as Listener<E>)(event);
+        (listener as Listener<E>)(event); // as: a Map loses which listener goes with which event
       } catch (error) {
         // One failing listener must not keep the event from the others; the error still
         // reaches the app's handler of uncaught errors.

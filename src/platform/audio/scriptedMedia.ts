@@ -97,13 +97,13 @@ export class FakeElement extends EventTarget implements MediaElement {
    * a reset, a server that is down): the element's error for a source it cannot play.
    */
   refuse() {
-    this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' } as MediaError;
+    this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' } as MediaError; // as: MediaError has no constructor
     this.fire('error');
   }
   /** How Chrome reports a failed connection: the error, then a pause if it was playing. */
   failNetwork() {
     const wasPlaying = !this.paused;
-    this.error = { code: 2, message: 'network' } as MediaError;
+    this.error = { code: 2, message: 'network' } as MediaError; // as: MediaError has no constructor
     this.paused = true;
     this.fire('error');
     if (wasPlaying) this.fire('pause');

@@ -33,7 +33,7 @@ const backgroundTimerNative: ReturnType<typeof createBackgroundTimerNative> =
     removeCallbacks: clock.native.removeCallbacks,
     emit: (name: string, payload: unknown) => DeviceEventEmitter.emit(name, payload),
   });
-(NativeModules as Record<string, unknown>).RNBackgroundTimer = backgroundTimerNative.module;
+(NativeModules as Record<string, unknown>).RNBackgroundTimer = backgroundTimerNative.module; // as: the test double of a native module
 
 /** Native events sent and not yet delivered to JavaScript. */
 let undelivered = 0;

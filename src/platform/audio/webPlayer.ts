@@ -51,7 +51,7 @@ const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 export const SOUND_BEFORE_DRAWING_MS = 1500;
 
 function isNamed(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name; // as: checked just before
 }
 
 /**

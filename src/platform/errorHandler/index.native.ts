@@ -41,7 +41,7 @@ let tracking = false;
  */
 function trackRejections(): void {
   if (__DEV__ || tracking) return;
-  const hermes = (globalThis as { HermesInternal?: RejectionTracking | null }).HermesInternal;
+  const hermes = (globalThis as { HermesInternal?: RejectionTracking | null }).HermesInternal; // as: Hermes global, checked for use
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (id, rejection) => {
