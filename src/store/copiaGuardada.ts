@@ -193,8 +193,9 @@ export async function lerCopia(storage: Leitura): Promise<CopiaLida> {
     escritaDaConfiguracao,
     descompasso,
     regravar: {
-      raiz:
-        !raiz.retida && (antiga(raiz) || raiz.danificada || descompasso || regravarConfiguracao),
+      // Out of step alone is read as it is (both keys are read), not written again: see
+      // escreverRaiz.
+      raiz: !raiz.retida && (antiga(raiz) || raiz.danificada || regravarConfiguracao),
       configuracao: regravarConfiguracao,
     },
   };

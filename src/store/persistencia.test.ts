@@ -444,24 +444,33 @@ describe('a write cut between the two keys', () => {
       expect(store.getState().versaoReducer.versao).toBe(versao);
       expect(logFake.messages('info').some((m) => m.includes('another write'))).toBe(descompasso);
       expect(logFake.messages('warn')).toEqual([]);
-      // Written again in step, at once.
-      expectInStep();
+      // An earlier format is written again at once; a copy out of step is only read as it is (a
+      // write with nothing new of this window's could lay a stale "root" over another window's).
+      if (!descompasso) expectInStep();
     },
   );
 });
 
 describe('writing', () => {
-  it('writes the configuration only when one of its slices changed, and "root" after it', async () => {
+  it('writes each key only when one of its slices changed, the configuration before "root"', async () => {
     const { store, settle } = await start();
     store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'x' });
     await settle();
     expect(storageFake.writes).toEqual([CHAVE_RAIZ]);
+    // The configuration alone: "root" is not written again only to name it.
     store.dispatch({ type: 'VERSAO_UPDATE', versao: 5 });
     await settle();
-    expect(storageFake.writes).toEqual([CHAVE_RAIZ, CHAVE_CONFIGURACAO, CHAVE_RAIZ]);
-    expectInStep();
+    expect(storageFake.writes).toEqual([CHAVE_RAIZ, CHAVE_CONFIGURACAO]);
+    store.dispatch({ type: 'VERSAO_UPDATE', versao: 6 });
+    store.dispatch({ type: 'FAVORITOS_UPDATE', identificacao: 'y' });
     await settle();
-    expect(storageFake.writes).toHaveLength(3);
+    expect(storageFake.writes).toEqual([
+      CHAVE_RAIZ,
+      CHAVE_CONFIGURACAO,
+      CHAVE_CONFIGURACAO,
+      CHAVE_RAIZ,
+    ]);
+    expectInStep();
   });
 
   it('keeps working and keeps the previous copy when a write fails', async () => {

@@ -169,7 +169,9 @@ export function criarPersistencia(
   ): Promise<{ guardada: boolean; falha: Falha | null }> {
     if (retida[CHAVE_RAIZ]) return { guardada: false, falha: null };
     const mudou = !mesmasFatias(fatiasDoOuvinte(store.getState()), base);
-    if (!mudou && !raizPorRegravar && !renomear) return { guardada: true, falha: null };
+    // Not for a new name alone: a write with nothing of this window's own in it can only lay the
+    // copy it has just read over another window's write that landed meanwhile (a favourite lost).
+    if (!mudou && !raizPorRegravar) return { guardada: true, falha: null };
     const lida = await lerRaiz(storage);
     let guardada: Partial<FatiasDoOuvinte> = base;
     if (lida.lida && lida.retida) {
