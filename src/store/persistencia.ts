@@ -139,12 +139,12 @@ export function criarPersistencia(
     }
   }
 
-  /** Writes "root.configuracao" if one of its slices changed; whether it wrote, or its failure. */
-  async function escreverConfiguracao(): Promise<{ escrita: boolean; falha: Falha | null }> {
+  /** Writes "root.configuracao" if one of its slices changed; its failure, if any. */
+  async function escreverConfiguracao(): Promise<{ falha: Falha | null }> {
     const estado = store.getState();
     const mudou = FATIAS_DA_CONFIGURACAO.some((chave) => escritas[chave] !== estado[chave]);
     if (retida[CHAVE_CONFIGURACAO] || (!mudou && !configuracaoPorRegravar)) {
-      return { escrita: false, falha: null };
+      return { falha: null };
     }
     // Later than any write this window knows of, even on a clock set back.
     const escrita = Math.max(Date.now(), (escritaDaConfiguracao ?? 0) + 1);
@@ -152,21 +152,20 @@ export function criarPersistencia(
       await storage.setItem(CHAVE_CONFIGURACAO, textoDaConfiguracao(estado, escrita));
     } catch (erro) {
       const mensagem = 'Stored copy: the configuration could not be written';
-      return { escrita: false, falha: { mensagem, chave: CHAVE_CONFIGURACAO, erro } };
+      return { falha: { mensagem, chave: CHAVE_CONFIGURACAO, erro } };
     }
     escritaDaConfiguracao = escrita;
     configuracaoPorRegravar = false;
     for (const chave of FATIAS_DA_CONFIGURACAO) escritas[chave] = estado[chave];
-    return { escrita: true, falha: null };
+    return { falha: null };
   }
 
   /**
-   * Writes "root" if one of the listener's slices changed or `renomear` (it names another write
-   * of the configuration now); whether it holds the store's data, or the failure.
+   * Writes "root" if one of the listener's slices changed (or an earlier format is to be
+   * rewritten), naming the configuration's latest write; whether it holds the store's data, or
+   * the failure.
    */
-  async function escreverRaiz(
-    renomear: boolean,
-  ): Promise<{ guardada: boolean; falha: Falha | null }> {
+  async function escreverRaiz(): Promise<{ guardada: boolean; falha: Falha | null }> {
     if (retida[CHAVE_RAIZ]) return { guardada: false, falha: null };
     const mudou = !mesmasFatias(fatiasDoOuvinte(store.getState()), base);
     // Not for a new name alone: a write with nothing of this window's own in it can only lay the
@@ -226,7 +225,7 @@ export function criarPersistencia(
   /** The configuration first: a write cut after it leaves a "root" that still reads. */
   async function escrever(): Promise<boolean> {
     const configuracao = await escreverConfiguracao();
-    const raiz = await escreverRaiz(configuracao.escrita);
+    const raiz = await escreverRaiz();
     depoisDaEscrita([configuracao.falha, raiz.falha].filter((falha) => falha !== null));
     return raiz.guardada;
   }
